@@ -1,0 +1,29 @@
+/**
+ * Build settings. Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so
+ * each one has to be read by its full literal name.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const DEMO_API_PORT = 8787;
+
+export const config = {
+  /** Scheme and host of the content API, no trailing slash. */
+  contentApiBaseUrl: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_CONTENT_API_BASE_URL, `http://localhost:${DEMO_API_PORT}`),
+  ),
+  /** Origin the YouTube player pages claim as their own. */
+  youtubeOrigin: withoutTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN, 'https://m.youtube.com'),
+  ),
+  /** Telegram links are this base followed by the channel name. */
+  telegramLinkBase: setting(process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me/'),
+  /** Milliseconds before a request without an answer fails. */
+  requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000')) || 20000,
+} as const;
