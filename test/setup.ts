@@ -1,7 +1,29 @@
-/* Platform fakes for Jest. Every native module the app touches is replaced here, once. */
+/* Platform fakes for Jest. Every native service the app touches is replaced here, once. */
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 require('react-native-reanimated').setUpTests();
+
+jest.mock('../src/platform/keyValueStore', () => {
+  const { MemoryKeyValueStore } = require('../src/platform/testing/MemoryKeyValueStore');
+  return { keyValueStore: new MemoryKeyValueStore() };
+});
+
+jest.mock('../src/platform/cloudMessaging', () => {
+  const { FakeCloudMessaging } = require('../src/platform/testing/FakeCloudMessaging');
+  return { cloudMessaging: new FakeCloudMessaging() };
+});
+
+jest.mock('../src/platform/orientation', () => ({
+  orientation: {
+    calls: [] as string[],
+    async lockPortraitUp() {
+      this.calls.push('lockPortraitUp');
+    },
+    async allowAll() {
+      this.calls.push('allowAll');
+    },
+  },
+}));

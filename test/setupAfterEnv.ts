@@ -1,2 +1,4 @@
-// Intentionally small: per-test helpers live beside the tests that use them.
-export {};
+import { captureDebugLog } from '../src/core/debugLog';
+
+// Debug lines stay out of the test output; tests that check them capture their own.
+captureDebugLog([]);

@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment, so one checkout builds for the demo content API on
+ * localhost (the defaults) or for the real one:
+ *   EXPO_PUBLIC_CONTENT_API_BASE_URL, EXPO_PUBLIC_YOUTUBE_ORIGIN, EXPO_PUBLIC_TELEGRAM_LINK_BASE
+ *   ANDROID_PACKAGE            the Android application id
+ *   GOOGLE_SERVICES_JSON       path of the Firebase config of the build (a placeholder by default);
+ *                              the native side initialises the messaging app from it, so no key
+ *                              ever reaches the JavaScript bundle
+ */
+const androidPackage = process.env.ANDROID_PACKAGE ?? 'tv.velora.app';
+const googleServicesFile =
+  process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velora.TV',
+  slug: 'velora-tv',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/png/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  android: {
+    package: androidPackage,
+    googleServicesFile,
+    adaptiveIcon: {
+      foregroundImage: './assets/png/adaptive-foreground.png',
+      backgroundImage: './assets/png/adaptive-background.png',
+      monochromeImage: './assets/png/adaptive-monochrome.png',
+      backgroundColor: '#CD1949',
+    },
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/png/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velora.TV',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
+});

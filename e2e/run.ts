@@ -1,0 +1,32 @@
+/**
+ * Browser tests: exports the web build against the demo API's test port, then runs every
+ * `e2e/*.test.ts` file with Node's test runner, one file at a time (they share that port).
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { E2E_API_PORT, E2E_BUILD_DIR } from './support/app';
+
+const root = join(__dirname, '..');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+  });
+}
+
+const only = process.argv.slice(2);
+const files = readdirSync(__dirname)
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .map((name) => join('e2e', name));
+
+run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);

@@ -1,0 +1,81 @@
+import { resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer } from '../../server/DemoServer';
+import { launchBrowser } from './browser';
+import { serveStatic, type StaticServer } from './staticServer';
+
+/** The web build under test talks to the demo API on this port (baked in at build time). */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
+export const E2E_BUILD_DIR = resolve(__dirname, '../../dist-e2e');
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  api: DemoServer;
+  appUrl: string;
+  /** Uncaught page errors and console errors, for the "nothing broke" checks. */
+  errors: string[];
+  /** Every console line, debug lines included. */
+  consoleLines: string[];
+  close(): Promise<void>;
+};
+
+let browser: Browser | null = null;
+let site: StaticServer | null = null;
+
+async function shared(): Promise<{ browser: Browser; site: StaticServer }> {
+  if (!browser) browser = await launchBrowser();
+  if (!site) site = await serveStatic(E2E_BUILD_DIR);
+  return { browser, site };
+}
+
+/** Closes the browser and the site; call once after all tests of a file. */
+export async function closeShared(): Promise<void> {
+  await browser?.close();
+  await site?.close();
+  browser = null;
+  site = null;
+}
+
+/**
+ * A fresh browser profile on the app, with a fresh demo API behind it. `storage` is written to
+ * localStorage before the app's code runs, as if an earlier run had stored it.
+ */
+export async function openApp(
+  options: { storage?: Record<string, string>; beforeLoad?: (api: DemoServer) => void } = {},
+): Promise<AppSession> {
+  const { browser: b, site: s } = await shared();
+  const api = await startDemoServer({ port: E2E_API_PORT });
+  options.beforeLoad?.(api);
+  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  if (options.storage) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (window.sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('__seeded', '1');
+    }, Object.entries(options.storage));
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const consoleLines: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(s.url);
+  return {
+    page,
+    context,
+    api,
+    appUrl: s.url,
+    errors,
+    consoleLines,
+    async close() {
+      await context.close();
+      await api.close();
+    },
+  };
+}

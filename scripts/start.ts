@@ -1,0 +1,34 @@
+/**
+ * `npm start`: the demo content API and the app in a browser, pointed at each other.
+ * Set EXPO_PUBLIC_CONTENT_API_BASE_URL to run the app against another content API instead.
+ */
+import { spawn } from 'node:child_process';
+
+import { startDemoServer } from '../server/DemoServer';
+
+const apiPort = Number(process.env.DEMO_API_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+async function start(): Promise<void> {
+  const external = process.env.EXPO_PUBLIC_CONTENT_API_BASE_URL;
+  let apiUrl = external;
+  if (!external) {
+    const api = await startDemoServer({ port: apiPort, host: '0.0.0.0' });
+    apiUrl = `http://localhost:${api.port}`;
+    console.log(`Demo content API on ${apiUrl}`);
+  }
+  console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
+  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_API_BASE_URL: apiUrl },
+  });
+  const stop = () => expo.kill('SIGINT');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', (code) => process.exit(code ?? 0));
+}
+
+start().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

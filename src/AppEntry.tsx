@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+
+import { RootApp } from './app/RootApp';
+import { debugLog } from './core/debugLog';
+import { main } from './main';
+
+/**
+ * The registered root. It draws nothing until `main` has finished its steps, so nothing of the
+ * interface exists before start-up says so.
+ */
+export function AppEntry() {
+  const [running, setRunning] = useState(false);
+  useEffect(() => {
+    main(() => setRunning(true)).catch((error: unknown) => debugLog(String(error)));
+  }, []);
+  return running ? <RootApp /> : null;
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+
+import { ContentApiClient, setContentApiClient } from '../api/ContentApiClient';
+import { HomeRepository } from '../api/HomeRepository';
+import { LanguagesRepository } from '../api/LanguagesRepository';
+import { LiveRepository } from '../api/LiveRepository';
+import { config } from '../config';
+import { ControllerProvider, provide, type ControllerDefinition } from '../core/ControllerScope';
+import { ChosenCategoriesController } from '../features/feeds/home/ChosenCategoriesController';
+import { HomeShortsController } from '../features/feeds/home/HomeShortsController';
+import { TagsController } from '../features/feeds/home/TagsController';
+import { MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
+import { MenuChannelsController } from '../features/side/menu/MenuChannelsController';
+import { RatingController } from '../features/side/rating/RatingController';
+import { LiveController, LoadLive } from '../features/video/live/LiveController';
+import { LanguageController, LoadLanguages } from './LanguageController';
+import { MainTabController } from './MainTabController';
+import { settingsStore } from './SettingsStore';
+
+/** The client every repository uses, reading the language from the settings store per call. */
+export function installContentApiClient(): void {
+  const settings = settingsStore();
+  setContentApiClient(
+    new ContentApiClient({
+      baseUrl: config.contentApiBaseUrl,
+      readLocale: () => settings.readLocale(),
+      timeoutMs: config.requestTimeoutMs,
+    }),
+  );
+}
+
+/** Ratings need the device's Android identifier, which the rating feature supplies. */
+const ratingSender = {
+  saveRating: async (): Promise<void> => {
+    throw new Error('ratings cannot be sent from this build yet');
+  },
+};
+
+/** The app-wide controllers, outermost first. */
+export function appControllers(): ControllerDefinition[] {
+  return [
+    provide(LanguageController, () => {
+      const controller = new LanguageController(new LanguagesRepository(), settingsStore());
+      void controller.add(new LoadLanguages());
+      return controller;
+    }),
+    provide(HomeShortsController, () => new HomeShortsController(new HomeRepository())),
+    provide(ChosenCategoriesController, () => new ChosenCategoriesController(new HomeRepository())),
+    provide(TagsController, () => new TagsController(new HomeRepository())),
+    provide(MenuChannelsController, () => new MenuChannelsController(new HomeRepository()), {
+      eager: true,
+    }),
+    provide(MenuCategoriesController, () => new MenuCategoriesController(new HomeRepository()), {
+      eager: true,
+    }),
+    provide(MainTabController, () => new MainTabController(), { eager: true }),
+    provide(LiveController, () => {
+      const controller = new LiveController(new LiveRepository());
+      void controller.add(new LoadLive());
+      return controller;
+    }),
+    provide(RatingController, () => new RatingController(ratingSender, settingsStore())),
+  ];
+}
+
+export function AppProviders({
+  controllers,
+  children,
+}: {
+  controllers?: ControllerDefinition[];
+  children: ReactNode;
+}) {
+  return <ControllerProvider controllers={controllers ?? appControllers()}>{children}</ControllerProvider>;
+}

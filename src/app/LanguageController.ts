@@ -1,0 +1,90 @@
+import { debugLog } from '../core/debugLog';
+import { Controller } from '../core/Controller';
+import { AZ, RU, supportedLocales, type Locale } from './locale';
+import type { SettingsStore } from './SettingsStore';
+
+export class LoadLanguages {}
+export class ToggleLanguage {}
+export type LanguageEvent = LoadLanguages | ToggleLanguage;
+
+export class LanguageInitial {}
+export class LocaleLoaded {
+  constructor(
+    readonly locale: Locale,
+    readonly languages: readonly Locale[],
+  ) {}
+}
+export type LanguageState = LanguageInitial | LocaleLoaded;
+
+export interface LanguageSource {
+  getLanguages(): Promise<string[]>;
+}
+
+/** Waits between attempts while the first languages answer has not come. */
+export const LANGUAGE_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000, 30000];
+
+/** Orders the server's codes by the app's own order; unsupported codes drop out. */
+export function localesFromCodes(codes: readonly string[]): Locale[] {
+  const locales: Locale[] = [];
+  for (const locale of supportedLocales) {
+    for (const code of codes) if (code === locale.languageCode) locales.push(locale);
+  }
+  return locales;
+}
+
+export class LanguageController extends Controller<LanguageEvent, LanguageState> {
+  private attempts = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly repository: LanguageSource,
+    private readonly settings: SettingsStore,
+  ) {
+    super(new LanguageInitial());
+
+    this.on(LoadLanguages, async (_event, emit) => {
+      try {
+        const codes = await this.repository.getLanguages();
+        const languages = localesFromCodes(codes);
+        const locale = await this.settings.readLocale();
+        this.attempts = 0;
+        emit(new LocaleLoaded(locale, languages));
+      } catch (error) {
+        debugLog(String(error));
+        this.scheduleRetry();
+      }
+    });
+
+    this.on(ToggleLanguage, async (_event, emit) => {
+      const state = this.state;
+      if (!(state instanceof LocaleLoaded)) return;
+      const next = state.locale.equals(AZ) ? RU : AZ;
+      try {
+        await this.settings.saveLocale(next.languageCode);
+      } catch (error) {
+        debugLog(String(error));
+        return;
+      }
+      emit(new LocaleLoaded(next, state.languages));
+    });
+  }
+
+  // Until a locale is settled the splash is all the user sees, so a failed languages request is
+  // tried again, further apart each time, instead of leaving the logo up for good.
+  private scheduleRetry(): void {
+    if (this.isClosed || this.state instanceof LocaleLoaded || this.retryTimer) return;
+    const delay =
+      LANGUAGE_RETRY_DELAYS_MS[Math.min(this.attempts, LANGUAGE_RETRY_DELAYS_MS.length - 1)];
+    this.attempts += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (!(this.state instanceof LocaleLoaded)) void this.add(new LoadLanguages());
+    }, delay);
+  }
+
+  override close(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    super.close();
+  }
+}

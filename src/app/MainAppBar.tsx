@@ -1,0 +1,144 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useController, useControllerState } from '../core/ControllerScope';
+import { useScaler } from '../core/scaler';
+import { accessibilityTexts, texts } from '../l10n/texts';
+import { useLocalizedText } from '../l10n/localizedText';
+import { BackArrowIcon, MenuIcon, SearchIcon } from './icons/SystemIcons';
+import { LanguageController, LocaleLoaded } from './LanguageController';
+import { languageToggleLabel } from './languageToggle';
+import { MainTabController, HOME_TAB } from './MainTabController';
+import { navigationRef, popToFirst, resetTo } from './navigation';
+import { openSideMenu, type FrameKey } from './PageFrame';
+import { searchFocusNode } from './searchFocusNode';
+import { colors, fontFamily, fonts } from './theme';
+
+const logo = require('../../assets/png/logo.png');
+
+function LogoButton() {
+  const s = useScaler();
+  const tabs = useController(MainTabController);
+  const t = useLocalizedText();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(accessibilityTexts.logo)}
+      testID="app-bar-logo"
+      onPress={() => {
+        popToFirst();
+        tabs.selectTab(HOME_TAB);
+      }}
+    >
+      <Image source={logo} style={{ width: s.w(106), height: s.h(28) }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function BackLink() {
+  const s = useScaler();
+  const t = useLocalizedText();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="app-bar-back"
+      style={styles.row}
+      onPress={() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }}
+    >
+      <BackArrowIcon size={s.sp(18)} color={colors.grey} />
+      <View style={{ width: s.w(15) }} />
+      <Text style={[styles.backText, { fontSize: s.sp(15) }]}>{t(texts.back)}</Text>
+    </Pressable>
+  );
+}
+
+function LanguageToggle() {
+  const s = useScaler();
+  const t = useLocalizedText();
+  const state = useControllerState(useController(LanguageController));
+  if (!(state instanceof LocaleLoaded)) return null;
+  const label = languageToggleLabel(state.locale.languageCode);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t(accessibilityTexts.changeLanguage)}: ${label}`}
+      testID="language-toggle"
+      hitSlop={8}
+      style={styles.toggle}
+      onPress={() => resetTo('Splash', { changeLanguage: true })}
+    >
+      <Text style={[styles.toggleText, { fontSize: s.sp(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The top bar of every page: the logo on the main shell, a back link on inner pages, then the
+ * language toggle, search and menu, which open the side menu of the frame `scaffoldKey` names.
+ */
+export function MainAppBar({
+  scaffoldKey,
+  showBack,
+}: {
+  scaffoldKey: FrameKey;
+  showBack: boolean;
+}) {
+  const s = useScaler();
+  const t = useLocalizedText();
+  const iconSize = s.sp(26);
+  return (
+    <View
+      style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16) }]}
+      accessibilityRole="toolbar"
+    >
+      {showBack ? <BackLink /> : <LogoButton />}
+      <View style={styles.spacer} />
+      <LanguageToggle />
+      <View style={{ width: s.w(5) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(accessibilityTexts.search)}
+        testID="app-bar-search"
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => {
+          openSideMenu(scaffoldKey);
+          searchFocusNode().requestFocus();
+        }}
+      >
+        <SearchIcon size={iconSize} color={colors.grey} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(accessibilityTexts.menu)}
+        testID="app-bar-menu"
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => openSideMenu(scaffoldKey)}
+      >
+        <MenuIcon size={iconSize} color={colors.grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  backText: { color: colors.grey, fontFamily: fontFamily(fonts.medium) },
+  toggle: { paddingHorizontal: 6, paddingVertical: 4 },
+  toggleText: {
+    color: colors.navy,
+    fontFamily: fontFamily(`${fonts.regular}-Bold`),
+    fontWeight: '700',
+  },
+  iconButton: { padding: 6 },
+});

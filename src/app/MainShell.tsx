@@ -1,0 +1,56 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useController, useControllerState } from '../core/ControllerScope';
+import { HomeScreen } from '../features/feeds/home/HomeScreen';
+import { SideMenu } from '../features/side/menu/SideMenu';
+import { startRatingPrompt } from '../features/side/rating/startRatingPrompt';
+import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
+import { LiveScreen } from '../features/video/live/LiveScreen';
+import { BottomBar } from './BottomBar';
+import { MainAppBar } from './MainAppBar';
+import { LIVE_TAB, MainTabController } from './MainTabController';
+import { PageFrame, useFrameKey } from './PageFrame';
+
+/** System back never leaves the main shell, and so never closes the app. */
+function useBackGuard(): void {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+function MainBody() {
+  const { index } = useControllerState(useController(MainTabController));
+  return index === LIVE_TAB ? <LiveScreen /> : <HomeScreen />;
+}
+
+const renderSideMenu = () => <SideMenu />;
+
+/** Home or Live under the app bar, the bottom bar, and the side menu at the end edge. */
+export function MainShell() {
+  const scaffoldKey = useFrameKey();
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    void startRatingPrompt();
+  }, []);
+  useBackGuard();
+
+  return (
+    <>
+      <PageFrame
+        frameKey={scaffoldKey}
+        appBar={<MainAppBar scaffoldKey={scaffoldKey} showBack={false} />}
+        bottomBar={<BottomBar onSend={() => setSending(true)} />}
+        endDrawer={renderSideMenu}
+      >
+        <MainBody />
+      </PageFrame>
+      <SourceChooserSheet visible={sending} onClose={() => setSending(false)} />
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './theme';
+
+export type PageFrameHandle = {
+  openEndDrawer(): void;
+  closeEndDrawer(): void;
+  readonly isEndDrawerOpen: boolean;
+};
+
+/** Names one page frame, so its app bar can reach that frame's side menu. */
+export type FrameKey = RefObject<PageFrameHandle | null>;
+
+export function useFrameKey(): FrameKey {
+  return useRef<PageFrameHandle | null>(null);
+}
+
+/** Opens the end drawer of the frame the key names; nothing happens while it names none. */
+export function openSideMenu(frameKey: FrameKey): void {
+  frameKey.current?.openEndDrawer();
+}
+
+const PageFrameContext = createContext<PageFrameHandle | null>(null);
+
+/** The frame around the content a component lives in (the side menu closes itself with it). */
+export function usePageFrame(): PageFrameHandle | null {
+  return useContext(PageFrameContext);
+}
+
+/**
+ * A page: top bar, body, an optional bottom bar, and a full-width side menu that slides in from
+ * the end edge. The main shell and every inner page are built on it.
+ */
+export function PageFrame({
+  frameKey,
+  appBar,
+  bottomBar,
+  endDrawer,
+  children,
+}: {
+  frameKey: FrameKey;
+  appBar: ReactNode;
+  bottomBar?: ReactNode;
+  endDrawer: () => ReactNode;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  openRef.current = open;
+  const insets = useSafeAreaInsets();
+
+  const openEndDrawer = useCallback(() => setOpen(true), []);
+  const closeEndDrawer = useCallback(() => setOpen(false), []);
+  const handle = useMemo<PageFrameHandle>(
+    () => ({
+      openEndDrawer,
+      closeEndDrawer,
+      get isEndDrawerOpen() {
+        return openRef.current;
+      },
+    }),
+    [openEndDrawer, closeEndDrawer],
+  );
+
+  useEffect(() => {
+    frameKey.current = handle;
+    return () => {
+      if (frameKey.current === handle) frameKey.current = null;
+    };
+  }, [frameKey, handle]);
+
+  return (
+    <PageFrameContext.Provider value={handle}>
+      <Drawer
+        open={open}
+        onOpen={openEndDrawer}
+        onClose={closeEndDrawer}
+        drawerPosition="right"
+        drawerType="front"
+        drawerStyle={styles.drawer}
+        swipeEnabled={open}
+        renderDrawerContent={endDrawer}
+      >
+        <View style={[styles.page, { paddingTop: insets.top }]}>
+          {appBar}
+          <View style={styles.body}>{children}</View>
+          {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
+        </View>
+      </Drawer>
+    </PageFrameContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: '100%', backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useController, useControllerListener, useControllerReader, useControllerState } from '../core/ControllerScope';
+import { KeyboardDismisser } from '../core/KeyboardDismisser';
+import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
+import { ChosenCategoriesController, LoadChosenCategories } from '../features/feeds/home/ChosenCategoriesController';
+import { HomeShortsController, LoadHomeShorts } from '../features/feeds/home/HomeShortsController';
+import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
+import { LoadMenuCategories, MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
+import { LoadMenuChannels, MenuChannelsController } from '../features/side/menu/MenuChannelsController';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
+import { setDefaultDateLocale } from '../l10n/dateLocale';
+import { AppProviders } from './AppProviders';
+import { LanguageController, LocaleLoaded } from './LanguageController';
+import { defaultLocale } from './locale';
+import { RootNavigator } from './RootNavigator';
+import { colors } from './theme';
+import { useAppFonts } from './useAppFonts';
+
+/**
+ * Every settled locale reloads the five language-dependent feeds and switches date formatting.
+ * It follows each emitted `LocaleLoaded`, never a render, so rendering cannot send a request.
+ */
+function useLocaleReloads(): void {
+  const language = useController(LanguageController);
+  const read = useControllerReader();
+  useControllerListener(language, (state) => {
+    if (!(state instanceof LocaleLoaded)) return;
+    void read(HomeShortsController).add(new LoadHomeShorts());
+    void read(ChosenCategoriesController).add(new LoadChosenCategories());
+    void read(TagsController).add(new LoadTags());
+    void read(MenuChannelsController).add(new LoadMenuChannels());
+    void read(MenuCategoriesController).add(new LoadMenuCategories());
+    setDefaultDateLocale(state.locale.languageCode);
+  });
+}
+
+function RootBuilder() {
+  useLocaleReloads();
+  const state = useControllerState(useController(LanguageController));
+  const locale = state instanceof LocaleLoaded ? state.locale : defaultLocale;
+  return (
+    <AppLocalizationsProvider locale={locale}>
+      <RootNavigator />
+    </AppLocalizationsProvider>
+  );
+}
+
+/** In a browser the phone layout sits in a centred column instead of stretching. */
+function AppSurface({ children }: { children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.webBackdrop}>
+      <View style={styles.webColumn}>{children}</View>
+    </View>
+  );
+}
+
+export function RootApp() {
+  const fontsReady = useAppFonts();
+  // Phones wait for the bundled fonts (a few milliseconds) so no text is drawn in a family that
+  // does not exist yet; browsers show the fallback and swap.
+  if (!fontsReady && Platform.OS !== 'web') return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppProviders>
+          <KeyboardDismisser>
+            <AppSurface>
+              <ScreenScaler>
+                <RootBuilder />
+              </ScreenScaler>
+            </AppSurface>
+          </KeyboardDismisser>
+        </AppProviders>
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  webBackdrop: { flex: 1, backgroundColor: '#EEF0F3', alignItems: 'center' },
+  webColumn: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_MAX_WIDTH,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
+});

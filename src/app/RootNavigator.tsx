@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { texts } from '../l10n/texts';
+import { MainShell } from './MainShell';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] } }) {
+  return <SplashScreen changeLanguage={route.params.changeLanguage} />;
+}
+
+/** One stack for every page; the splash is its first and, at start, only route. */
+export function RootNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => texts.appTitle.en }}
+    >
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      >
+        <Stack.Screen
+          name="Splash"
+          component={SplashRoute}
+          initialParams={{ changeLanguage: false }}
+          options={{ animation: 'none' }}
+        />
+        <Stack.Screen
+          name="Main"
+          component={MainShell}
+          options={{ animation: 'fade', gestureEnabled: false }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,45 @@
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/types';
+import { defaultLocale, isLanguageCode, Locale } from './locale';
+
+export const LOCALE_KEY = 'locale_key';
+export const HAS_RATED_KEY = 'has_rated_key';
+
+/**
+ * The two user settings that survive restarts. Every call goes to the platform store; nothing is
+ * kept in memory, so a value written by one part of the app is what the next read sees.
+ */
+export class SettingsStore {
+  constructor(private readonly store: KeyValueStore = keyValueStore) {}
+
+  async readLocale(): Promise<Locale> {
+    const code = await this.store.getItem(LOCALE_KEY);
+    // A push message may have stored any text; only the three interface languages are honoured.
+    if (!isLanguageCode(code)) return defaultLocale;
+    return new Locale(code, code.toUpperCase());
+  }
+
+  async saveLocale(languageCode: string): Promise<void> {
+    await this.store.setItem(LOCALE_KEY, languageCode);
+  }
+
+  async hasRated(): Promise<boolean> {
+    return (await this.store.getItem(HAS_RATED_KEY)) === 'true';
+  }
+
+  async setRated(): Promise<void> {
+    await this.store.setItem(HAS_RATED_KEY, 'true');
+  }
+}
+
+let shared: SettingsStore | null = null;
+
+/** The app's store; tests install one over an in-memory store. */
+export function settingsStore(): SettingsStore {
+  if (!shared) shared = new SettingsStore();
+  return shared;
+}
+
+export function setSettingsStore(store: SettingsStore): void {
+  shared = store;
+}

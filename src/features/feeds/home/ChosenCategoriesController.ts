@@ -1,0 +1,35 @@
+import type { HomeRepository } from '../../../api/HomeRepository';
+import { Controller } from '../../../core/Controller';
+import { runLoad } from '../../../core/runLoad';
+
+type ChosenCategoryList = Awaited<ReturnType<HomeRepository['getChosenCategories']>>;
+
+export class LoadChosenCategories {}
+
+export class ChosenCategoriesInitial {}
+export class ChosenCategoriesLoading {}
+export class ChosenCategoriesLoaded {
+  constructor(readonly categoryList: ChosenCategoryList) {}
+}
+export class ChosenCategoriesFailed {}
+export type ChosenCategoriesState =
+  | ChosenCategoriesInitial
+  | ChosenCategoriesLoading
+  | ChosenCategoriesLoaded
+  | ChosenCategoriesFailed;
+
+export class ChosenCategoriesController extends Controller<
+  LoadChosenCategories,
+  ChosenCategoriesState
+> {
+  constructor(repository: Pick<HomeRepository, 'getChosenCategories'>) {
+    super(new ChosenCategoriesInitial());
+    this.on(LoadChosenCategories, (_event, emit) =>
+      runLoad(emit, () => repository.getChosenCategories(), {
+        loading: () => new ChosenCategoriesLoading(),
+        loaded: (categoryList) => new ChosenCategoriesLoaded(categoryList),
+        failed: () => new ChosenCategoriesFailed(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,32 @@
+import type { HomeRepository } from '../../../api/HomeRepository';
+import { Controller } from '../../../core/Controller';
+import { runLoad } from '../../../core/runLoad';
+
+type HomeShortList = Awaited<ReturnType<HomeRepository['getHomeShorts']>>;
+
+export class LoadHomeShorts {}
+
+export class HomeShortsInitial {}
+export class HomeShortsLoading {}
+export class HomeShortsLoaded {
+  constructor(readonly shortList: HomeShortList) {}
+}
+export class HomeShortsFailed {}
+export type HomeShortsState =
+  | HomeShortsInitial
+  | HomeShortsLoading
+  | HomeShortsLoaded
+  | HomeShortsFailed;
+
+export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsState> {
+  constructor(repository: Pick<HomeRepository, 'getHomeShorts'>) {
+    super(new HomeShortsInitial());
+    this.on(LoadHomeShorts, (_event, emit) =>
+      runLoad(emit, () => repository.getHomeShorts(), {
+        loading: () => new HomeShortsLoading(),
+        loaded: (shortList) => new HomeShortsLoaded(shortList),
+        failed: () => new HomeShortsFailed(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import type { HomeRepository } from '../../../api/HomeRepository';
+import { Controller } from '../../../core/Controller';
+import { runLoad } from '../../../core/runLoad';
+
+type TagList = Awaited<ReturnType<HomeRepository['getTags']>>;
+
+export class LoadTags {}
+
+export class TagsInitial {}
+export class TagsLoading {}
+export class TagsLoaded {
+  constructor(readonly tagList: TagList) {}
+}
+export class TagsFailed {}
+export type TagsState = TagsInitial | TagsLoading | TagsLoaded | TagsFailed;
+
+/** The tags of the live information, shown as chips on Home, Live and the search results. */
+export class TagsController extends Controller<LoadTags, TagsState> {
+  constructor(repository: Pick<HomeRepository, 'getTags'>) {
+    super(new TagsInitial());
+    this.on(LoadTags, (_event, emit) =>
+      runLoad(emit, () => repository.getTags(), {
+        loading: () => new TagsLoading(),
+        loaded: (tagList) => new TagsLoaded(tagList),
+        failed: () => new TagsFailed(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,29 @@
+import type { HomeRepository } from '../../../api/HomeRepository';
+import { Controller } from '../../../core/Controller';
+import { runLoad } from '../../../core/runLoad';
+
+export class LoadMenuChannels {}
+
+export class MenuChannelsInitial {}
+export class MenuChannelsLoading {}
+/** The channel list is fetched and checked, but no screen shows it, so nothing is kept. */
+export class MenuChannelsLoaded {}
+export class MenuChannelsFailed {}
+export type MenuChannelsState =
+  | MenuChannelsInitial
+  | MenuChannelsLoading
+  | MenuChannelsLoaded
+  | MenuChannelsFailed;
+
+export class MenuChannelsController extends Controller<LoadMenuChannels, MenuChannelsState> {
+  constructor(repository: Pick<HomeRepository, 'getChannels'>) {
+    super(new MenuChannelsInitial());
+    this.on(LoadMenuChannels, (_event, emit) =>
+      runLoad(emit, () => repository.getChannels(), {
+        loading: () => new MenuChannelsLoading(),
+        loaded: () => new MenuChannelsLoaded(),
+        failed: () => new MenuChannelsFailed(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,73 @@
+/** One interface text in the three languages. */
+export type Text3 = { readonly ru: string; readonly en: string; readonly az: string };
+
+function same(text: string): Text3 {
+  return { ru: text, en: text, az: text };
+}
+
+/**
+ * Every text the app itself writes. Content from the API is never translated here: the server
+ * answers in the requested language.
+ */
+export const texts = {
+  home: { ru: 'Главная', en: 'Home', az: 'Ana səhifə' },
+  live: { ru: 'Прямой эфир', en: 'Live', az: 'Canlı' },
+  send: { ru: 'Отправить', en: 'Send', az: 'Göndər' },
+  about: { ru: 'О нас', en: 'About', az: 'Haqqımızda' },
+  shorts: same('Shorts'),
+  back: { ru: 'назад', en: 'back', az: 'geri' },
+  explore: { ru: 'Исследовать', en: 'Explore', az: 'Kəşf et' },
+  search: { ru: 'Поиск', en: 'Search', az: 'Axtarış' },
+  searchResultsFor: {
+    ru: 'Результаты поиска по запросу',
+    en: 'Search results for',
+    az: 'sözünə aid axtarış nəticələri',
+  },
+  noSearchResultsFor: {
+    ru: 'Ничего не найдено по запросу',
+    en: 'No search results were found for',
+    az: 'sözünə aid axtarış heç bir nəticə tapılmadı',
+  },
+  favorites: { ru: 'избранные', en: 'favorites', az: 'seçilmişlər' },
+  /** Shown with ":" appended directly. */
+  selectPlayer: { ru: 'Выбрать плеер', en: 'Select player', az: 'Pleyeri seçin' },
+  loop: { ru: 'Петля', en: 'Loop', az: 'Təkrar Oynatma' },
+  playbackSpeed: { ru: 'Скорость воспроизведения', en: 'Playback Speed', az: 'Oynatma Sürəti' },
+  videoQuality: { ru: 'Качество видео', en: 'Video Quality', az: 'Video Keyfiyyəti' },
+  on: { ru: 'Включено', en: 'On', az: 'Açıq' },
+  off: { ru: 'Неполноценный', en: 'Off', az: 'Qapalı' },
+  settings: same('Settings'),
+  errorWhilePlayingVideo: same('Error while playing video'),
+  videoFailedToLoad: same('Videonun yüklənməsində xəta baş verdi'),
+  contacts: { ru: 'Контакты', en: 'Contacts', az: 'Əlaqə vasitələri' },
+  /** Shown with ":" appended directly. */
+  hotline: { ru: 'Горячая линия', en: 'Hotline', az: 'Qaynar xətt' },
+  advertisingContact: {
+    ru: 'Если у вас есть вопросы или предложения по рекламе - свяжитесь с нами',
+    en: 'If you have questions or suggestions for advertising - please contact us',
+    az: 'Reklamla bağlı suallarınız və təklifləriniz varsa bizimlə əlaqə saxlayın',
+  },
+  selectTheSource: { ru: 'Выбрать источник', en: 'Select the source', az: 'Mənbəni seçin' },
+  whatsApp: same('WhatsApp'),
+  telegram: same('Telegram'),
+  rateUs: { ru: 'Оцените нас', en: 'Rate us', az: 'Tətbiqimizdən razısınızmı?' },
+  yourText: { ru: 'ваш текст', en: 'Your text', az: 'Sizin tekst' },
+  thankYou: { ru: 'Спасибо!', en: 'Thank you!', az: 'Təşəkkür edirik!' },
+  somethingWentWrong: same('Something went wrong'),
+  appTitle: same('Velora.TV'),
+  channelLabel: same('VELORA TV'),
+  notificationChannelName: same('channel name'),
+  notificationChannelDescription: same('channel description'),
+} as const satisfies Record<string, Text3>;
+
+/**
+ * Names for controls that show only an icon. They are not visible texts, so they follow the
+ * interface language like the visible ones do.
+ */
+export const accessibilityTexts = {
+  search: texts.search,
+  menu: { ru: 'Меню', en: 'Menu', az: 'Menyu' },
+  logo: same('Velora.TV'),
+  changeLanguage: { ru: 'Сменить язык', en: 'Change language', az: 'Dili dəyiş' },
+  close: { ru: 'Закрыть', en: 'Close', az: 'Bağla' },
+} as const satisfies Record<string, Text3>;

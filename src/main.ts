@@ -1,0 +1,43 @@
+import { debugLog } from './core/debugLog';
+import { installContentApiClient } from './app/AppProviders';
+import { cloudMessaging } from './platform/cloudMessaging';
+import { orientation } from './platform/orientation';
+import type { NotificationPermissionFlags, PushMessage } from './platform/types';
+
+export const notificationPermissionFlags: NotificationPermissionFlags = {
+  alert: true,
+  announcement: false,
+  badge: true,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  sound: true,
+};
+
+/**
+ * Messages that arrive while the app is in the background or closed. The messaging service runs
+ * this in a worker of its own that shares nothing with the interface, so it only logs.
+ */
+export async function _handleBackgroundMessage(message: PushMessage): Promise<void> {
+  const title = message.notification ? message.notification.title : null;
+  debugLog(String(title ?? null));
+}
+
+/** Registering twice in one process is harmless: the service keeps the first. */
+export function registerBackgroundMessageHandler(): void {
+  cloudMessaging.setBackgroundMessageHandler(_handleBackgroundMessage);
+}
+
+/**
+ * The ordered start-up. Each platform step is awaited before the next; the interface is shown
+ * only at the end, by `runRootApp`. A failing step ends start-up there.
+ */
+export async function main(runRootApp: () => void): Promise<void> {
+  // The toolkit binding exists before any module code runs in React Native.
+  await orientation.lockPortraitUp();
+  await cloudMessaging.initializeApp();
+  await cloudMessaging.requestPermission(notificationPermissionFlags);
+  registerBackgroundMessageHandler();
+  installContentApiClient();
+  runRootApp();
+}

@@ -1,0 +1,3 @@
+import type { CloudMessaging } from './types';
+
+export declare const cloudMessaging: CloudMessaging;

@@ -1,0 +1,3 @@
+import type { OrientationLock } from './types';
+
+export declare const orientation: OrientationLock;

@@ -1,0 +1,41 @@
+/** A persistent text store: encrypted on phones, `localStorage` in browsers. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** The part of a cloud message the app reads. */
+export type PushMessage = {
+  messageId?: string;
+  notification?: { title?: string | null; body?: string | null } | null;
+  data?: Record<string, unknown>;
+};
+
+export type NotificationPermissionFlags = {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+};
+
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+export interface CloudMessaging {
+  /** Makes sure the default app exists; resolves once it can be used. */
+  initializeApp(): Promise<void>;
+  requestPermission(flags: NotificationPermissionFlags): Promise<void>;
+  /** Registered once per process; later calls are ignored by the service. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface OrientationLock {
+  lockPortraitUp(): Promise<void>;
+  allowAll(): Promise<void>;
+}
