@@ -2,7 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
@@ -58,29 +58,16 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
-  const openRef = useRef(open);
-  openRef.current = open;
   const insets = useSafeAreaInsets();
 
   const openEndDrawer = useCallback(() => setOpen(true), []);
   const closeEndDrawer = useCallback(() => setOpen(false), []);
   const handle = useMemo<PageFrameHandle>(
-    () => ({
-      openEndDrawer,
-      closeEndDrawer,
-      get isEndDrawerOpen() {
-        return openRef.current;
-      },
-    }),
-    [openEndDrawer, closeEndDrawer],
+    () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open }),
+    [openEndDrawer, closeEndDrawer, open],
   );
-
-  useEffect(() => {
-    frameKey.current = handle;
-    return () => {
-      if (frameKey.current === handle) frameKey.current = null;
-    };
-  }, [frameKey, handle]);
+  // The key names this frame while it is mounted, and nothing once it is gone.
+  useImperativeHandle(frameKey, () => handle, [handle]);
 
   return (
     <PageFrameContext.Provider value={handle}>

@@ -141,7 +141,9 @@ export function useControllerListener<S extends object>(
   listener: (state: S) => void,
 ): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
 }
 
