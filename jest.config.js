@@ -16,7 +16,6 @@ const esmPackages = [
   'character-entities-html4',
   'character-entities-legacy',
   'lossless-json',
-  'date-fns',
 ];
 
 module.exports = {

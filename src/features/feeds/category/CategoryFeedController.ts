@@ -1,0 +1,69 @@
+import type { PostsRepository } from '../../../api/PostsRepository';
+import type { Category } from '../../../api/records/Category';
+import type { Post } from '../../../api/records/Post';
+import { Controller } from '../../../core/Controller';
+import { appendPosts, FeedPaging } from '../paging/FeedPaging';
+
+export class LoadCategory {
+  constructor(readonly categoryId: number) {}
+}
+export class LoadMoreCategory {}
+export type CategoryFeedEvent = LoadCategory | LoadMoreCategory;
+
+export class CategoryInitial {}
+export class CategoryLoading {}
+export class CategoryLoaded {
+  constructor(
+    readonly category: Category,
+    readonly chosenPosts: Post[],
+    readonly lastPost: Post | null,
+    readonly posts: Post[],
+  ) {}
+}
+export class CategoryFailed {
+  constructor(readonly message: string) {}
+}
+export type CategoryFeedState = CategoryInitial | CategoryLoading | CategoryLoaded | CategoryFailed;
+
+export const FEED_FAILURE_MESSAGE = 'Something went wrong';
+
+export class CategoryFeedController extends Controller<CategoryFeedEvent, CategoryFeedState> {
+  readonly paging = new FeedPaging();
+
+  constructor(repository: Pick<PostsRepository, 'getCategoryFeed'>) {
+    super(new CategoryInitial());
+
+    this.on(LoadCategory, async (event, emit) => {
+      emit(new CategoryLoading());
+      try {
+        const feed = await this.paging.first((page) =>
+          repository.getCategoryFeed(event.categoryId, page),
+        );
+        emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
+      } catch {
+        emit(new CategoryFailed(FEED_FAILURE_MESSAGE));
+      }
+    });
+
+    this.on(
+      LoadMoreCategory,
+      (_event, emit) =>
+        this.paging.more(
+          async (page) => {
+            const state = this.state;
+            if (!(state instanceof CategoryLoaded)) throw new Error('no category page loaded');
+            // The id of the first answer names the category from here on.
+            return (await repository.getCategoryFeed(state.category.id, page)).posts;
+          },
+          (posts) => {
+            const state = this.state;
+            if (!(state instanceof CategoryLoaded)) return false;
+            appendPosts(state.posts, posts);
+            emit(new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts));
+            return true;
+          },
+        ),
+      'droppable',
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import type { Post } from '../../../api/records/Post';
+import { debugLog } from '../../../core/debugLog';
+
+/**
+ * The paging of the category, search and Explore feeds: "page" from 1, raised after every
+ * answer with posts; an empty further page ends the feed for good; `loading` keeps a further
+ * page from starting while any request of the feed is under way.
+ */
+export class FeedPaging {
+  page = 1;
+  reachedEnd = false;
+  loading = false;
+
+  /** The first page. Failures reach the caller, which shows its failed look. */
+  async first<T>(fetch: (page: number) => Promise<T>): Promise<T> {
+    this.loading = true;
+    try {
+      const answer = await fetch(this.page);
+      this.page += 1;
+      return answer;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /**
+   * A further page. `append` receives the posts of a non-empty page; it returns false when the
+   * feed is not in a state that can take them, which counts as a failure. Failures change
+   * nothing visible: they are logged and the same page is asked for on the next scroll.
+   */
+  async more(
+    fetch: (page: number) => Promise<Post[]>,
+    append: (posts: Post[]) => boolean,
+  ): Promise<void> {
+    if (this.reachedEnd || this.loading) return;
+    this.loading = true;
+    try {
+      const posts = await fetch(this.page);
+      if (posts.length === 0) {
+        this.reachedEnd = true;
+        return;
+      }
+      if (!append(posts)) throw new Error('the feed has no loaded page to extend');
+      this.page += 1;
+      this.loading = false;
+    } catch (error) {
+      this.loading = false;
+      debugLog(String(error));
+    }
+  }
+}
+
+/** Appends in place: the loaded state is re-emitted around the same, longer list. */
+export function appendPosts(list: Post[], posts: readonly Post[]): void {
+  for (const post of posts) list.push(post);
+}

@@ -1,0 +1,56 @@
+import type { Post } from '../../../api/records/Post';
+import type { SearchRepository } from '../../../api/SearchRepository';
+import { Controller } from '../../../core/Controller';
+import { debugLog } from '../../../core/debugLog';
+import { appendPosts, FeedPaging } from '../paging/FeedPaging';
+
+export class SearchPosts {
+  constructor(readonly query: string) {}
+}
+export class LoadMoreResults {
+  constructor(readonly query: string) {}
+}
+export type SearchEvent = SearchPosts | LoadMoreResults;
+
+export class SearchInitial {}
+export class SearchLoading {}
+export class SearchLoaded {
+  constructor(readonly posts: Post[]) {}
+}
+export class SearchFailed {}
+export type SearchState = SearchInitial | SearchLoading | SearchLoaded | SearchFailed;
+
+export class SearchController extends Controller<SearchEvent, SearchState> {
+  readonly paging = new FeedPaging();
+
+  constructor(repository: Pick<SearchRepository, 'search'>) {
+    super(new SearchInitial());
+
+    this.on(SearchPosts, async (event, emit) => {
+      emit(new SearchLoading());
+      try {
+        const results = await this.paging.first((page) => repository.search(event.query, page));
+        emit(new SearchLoaded(results.posts));
+      } catch (error) {
+        emit(new SearchFailed());
+        debugLog(String(error));
+      }
+    });
+
+    this.on(
+      LoadMoreResults,
+      (event, emit) =>
+        this.paging.more(
+          async (page) => (await repository.search(event.query, page)).posts,
+          (posts) => {
+            const state = this.state;
+            if (!(state instanceof SearchLoaded)) return false;
+            appendPosts(state.posts, posts);
+            emit(new SearchLoaded(state.posts));
+            return true;
+          },
+        ),
+      'droppable',
+    );
+  }
+}
