@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { Tag } from '../api/records/Tag';
+
 /**
  * Every page of the app lives in one stack. Inner pages are added by the features' `open*`
  * entry points, which extend this list.
@@ -7,6 +9,11 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 export type RootStackParamList = {
   Splash: { changeLanguage: boolean };
   Main: undefined;
+  Post: { postId: number };
+  Category: { categoryId: number };
+  Tag: { tagId: number; tags: readonly Tag[] };
+  Search: { query: string };
+  Explore: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

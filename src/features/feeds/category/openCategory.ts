@@ -1,0 +1,5 @@
+import { pushRoute } from '../../../app/navigation';
+
+export function openCategory(categoryId: number): void {
+  pushRoute('Category', { categoryId });
+}

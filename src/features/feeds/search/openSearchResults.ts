@@ -1,0 +1,6 @@
+import { pushRoute } from '../../../app/navigation';
+
+/** The query goes on exactly as typed; the results page sends the first search itself. */
+export function openSearchResults(query: string): void {
+  pushRoute('Search', { query });
+}

@@ -1,0 +1,6 @@
+import { pushRoute } from '../../app/navigation';
+
+/** Pushes the page of one post, which loads it at once. */
+export function openPost(postId: number): void {
+  pushRoute('Post', { postId });
+}
