@@ -1,0 +1,312 @@
+/** @jest-environment node */
+import { AZ, EN, RU, type Locale } from '../app/locale';
+import { captureDebugLog } from '../core/debugLog';
+import { ContentApiClient, decodeJson, decodeText } from './ContentApiClient';
+import {
+  ContentApiException,
+  JsonFormatException,
+  NotFoundException,
+  RecordFormatException,
+  RequestTimeoutException,
+  UnsupportedCharsetException,
+  ValidationException,
+} from './failures';
+import { URLSearchParams as NodeURLSearchParams } from 'node:url';
+
+import {
+  clientFor,
+  nodeFetch,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './testing/testServer';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.reset());
+
+describe('status mapping', () => {
+  const json = { 'content-type': 'application/json' };
+
+  it('hands out the whole answer on 200', async () => {
+    server.respond({ status: 200, headers: { 'X-Trace': 'abc', ...json }, body: '{"ok":true}' });
+    const response = await clientFor(server).get(`${server.baseUrl}/posts`);
+    expect(response.status).toBe(200);
+    expect(response.headers['x-trace']).toBe('abc');
+    expect(decodeJson(response)).toEqual({ ok: true });
+  });
+
+  it.each<[string, Answer, (error: unknown) => void]>([
+    ['201', { status: 201, body: '{}' }, expectStatus(201)],
+    ['204', { status: 204 }, expectStatus(204)],
+    ['301 the client could not follow', { status: 301 }, expectStatus(301)],
+    ['404 with a JSON body', { status: 404, headers: json, body: '{"message":"no"}' }, notFound],
+    ['404 with an HTML body', { status: 404, body: '<h1>Not here</h1>' }, notFound],
+    ['404 with no body', { status: 404 }, notFound],
+    [
+      '422 with a text message',
+      { status: 422, headers: json, body: '{"message":"Rating is invalid"}' },
+      (error) => {
+        expect(error).toBeInstanceOf(ValidationException);
+        expect((error as ValidationException).message).toBe('Rating is invalid');
+      },
+    ],
+    [
+      '422 with an empty body',
+      { status: 422 },
+      (error) => expect(error).toBeInstanceOf(JsonFormatException),
+    ],
+    [
+      '422 whose message is not text',
+      { status: 422, headers: json, body: '{"message":42}' },
+      (error) => {
+        expect(error).toBeInstanceOf(RecordFormatException);
+        expect(String(error)).toContain('ValidationException.message');
+      },
+    ],
+    [
+      '422 whose body is not an object',
+      { status: 422, headers: json, body: '["message"]' },
+      (error) => expect(error).toBeInstanceOf(RecordFormatException),
+    ],
+    ['400', { status: 400, headers: json, body: '{"message":"bad"}' }, expectStatus(400)],
+    ['500', { status: 500, body: 'oops' }, expectStatus(500)],
+  ])('%s', async (_, answer, check) => {
+    server.respond(answer);
+    check(await failureOf(clientFor(server).get(`${server.baseUrl}/posts`)));
+  });
+
+  it('follows a redirect of a GET to its 200', async () => {
+    server.respond((request) =>
+      request.path === '/old'
+        ? { status: 302, headers: { location: '/new' } }
+        : { status: 200, body: '{}' },
+    );
+    const response = await clientFor(server).get(`${server.baseUrl}/old`);
+    expect(response.status).toBe(200);
+    expect(server.requests.map((request) => request.path)).toEqual(['/old', '/new']);
+  });
+
+  it('does not follow a redirect of a POST, which would come back as a GET', async () => {
+    server.respond({ status: 302, headers: { location: '/elsewhere' } });
+    const error = await failureOf(clientFor(server).post(`${server.baseUrl}/save-rating`));
+    expectStatus(302)(error);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('lets transport failures through unwrapped', async () => {
+    const closed = await startTestServer();
+    const client = clientFor(closed);
+    await closed.close();
+    const error = await failureOf(client.get(`${closed.baseUrl}/posts`));
+    // Node's fetch lives outside the test sandbox, so its TypeError is another realm's.
+    expect((error as Error).name).toBe('TypeError');
+  });
+
+  it('gives every failure a name a screen can show', () => {
+    expect(`${new ContentApiException(503)}`).toBe('ContentApiException: Unexpected status 503');
+    expect(new NotFoundException().name).toBe('NotFoundException');
+    expect(`${new ValidationException('Too long')}`).toBe('ValidationException: Too long');
+  });
+});
+
+describe('request', () => {
+  it('sends "page" before the "lang" of the stored locale', async () => {
+    await clientFor(server, { locale: RU }).get(`${server.baseUrl}/posts`, { page: '2' });
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/posts?page=2&lang=ru');
+  });
+
+  it('sends only the Accept header of its own', async () => {
+    await clientFor(server).get(`${server.baseUrl}/posts`);
+    const { headers } = server.requests[0];
+    expect(headers.accept).toBe('application/json');
+    expect(headers['content-type']).toBeUndefined();
+    expect(headers.authorization).toBeUndefined();
+  });
+
+  it('keeps a caller\'s own "lang" and adds no second one', async () => {
+    await clientFor(server, { locale: RU }).get(`${server.baseUrl}/posts`, { lang: 'en' });
+    expect(server.requests[0].query).toEqual([['lang', 'en']]);
+  });
+
+  it('replaces a query already in the address', async () => {
+    await clientFor(server, { locale: AZ }).get(`${server.baseUrl}/search?query=old`, {
+      query: 'new',
+    });
+    expect(server.requests[0].url).toBe('/search?query=new&lang=az');
+  });
+
+  it('keeps the order of a map, numeric-looking keys included', async () => {
+    const parameters = new Map([
+      ['b', '1'],
+      ['2', 'x'],
+    ]);
+    await clientFor(server, { locale: EN }).get(`${server.baseUrl}/posts`, parameters);
+    expect(server.requests[0].url).toBe('/posts?b=1&2=x&lang=en');
+  });
+
+  it('reads the locale again on every call', async () => {
+    const locales: Locale[] = [AZ, RU];
+    const client = clientFor(server, { readLocale: () => Promise.resolve(locales.shift() ?? EN) });
+    await client.get(`${server.baseUrl}/home/shorts`);
+    await client.get(`${server.baseUrl}/home/shorts`);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/home/shorts?lang=az',
+      '/home/shorts?lang=ru',
+    ]);
+  });
+
+  it('sends nothing when the locale cannot be read', async () => {
+    const unreadable = new Error('store locked');
+    const client = clientFor(server, { readLocale: () => Promise.reject(unreadable) });
+    await expect(client.get(`${server.baseUrl}/posts`)).rejects.toBe(unreadable);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('sends a POST without a body, every value in the query', async () => {
+    await clientFor(server, { locale: RU }).post(`${server.baseUrl}/save-rating`, {
+      rating: '5.0',
+      description: '',
+      uuid: 'TP1A.220624.014',
+    });
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.body).toHaveLength(0);
+    expect(request.query).toEqual([
+      ['rating', '5.0'],
+      ['description', ''],
+      ['uuid', 'TP1A.220624.014'],
+      ['lang', 'ru'],
+    ]);
+  });
+
+  it('writes the parameter map and the full address to the debug log', async () => {
+    const lines: string[] = [];
+    const restore = captureDebugLog(lines);
+    try {
+      await clientFor(server, { locale: RU }).get(`${server.baseUrl}/posts`, { page: '2' });
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['{page: 2, lang: ru}', `URL => ${server.baseUrl}/posts?page=2&lang=ru`]);
+  });
+});
+
+describe('query encoding', () => {
+  it.each([
+    ['spaces', 'son xəbər', 'son+x%C9%99b%C9%99r'],
+    ['Azerbaijani letters', 'Bakı Şəki Gəncə', 'Bak%C4%B1+%C5%9E%C9%99ki+G%C9%99nc%C9%99'],
+    ['Cyrillic', 'новости дня', '%D0%BD%D0%BE%D0%B2%D0%BE%D1%81%D1%82%D0%B8+%D0%B4%D0%BD%D1%8F'],
+    ['a literal plus and ampersand', 'C++ & Go', 'C%2B%2B+%26+Go'],
+    ['an equals sign and a percent', 'a=1%', 'a%3D1%25'],
+    ['the marks that form encoding escapes', "it's (ok)!~*-._", 'it%27s+%28ok%29%21%7E*-._'],
+    ['an emoji', '⚽', '%E2%9A%BD'],
+    ['a lone surrogate', 'a\ud800b', 'a%EF%BF%BDb'],
+  ])('encodes %s as a form does', async (_, query, encoded) => {
+    await clientFor(server, { locale: AZ }).get(`${server.baseUrl}/search`, { query, page: '1' });
+    const { url } = server.requests[0];
+    expect(url).toBe(`/search?query=${encoded}&page=1&lang=az`);
+    expect(url.slice('/search?'.length)).toBe(
+      new NodeURLSearchParams([
+        ['query', query],
+        ['page', '1'],
+        ['lang', 'az'],
+      ]).toString(),
+    );
+  });
+});
+
+describe('body decoding', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  it.each<[string, Record<string, string>, Uint8Array, string]>([
+    [
+      'declared Latin-1, C1 bytes included',
+      { 'content-type': 'application/json; charset=ISO-8859-1' },
+      Uint8Array.from([0x22, 0x63, 0xe7, 0x80, 0x9f, 0x22]),
+      '"cç\u0080\u009f"',
+    ],
+    [
+      'declared latin1 in quotes',
+      { 'content-type': 'text/plain; charset="latin1"' },
+      Uint8Array.from([0xc9, 0x99]),
+      'É\u0099',
+    ],
+    [
+      'declared UTF-8',
+      { 'content-type': 'application/json; charset=UTF-8' },
+      utf8('"Xəbərlər — Новости"'),
+      '"Xəbərlər — Новости"',
+    ],
+    [
+      'no charset, as UTF-8',
+      { 'content-type': 'application/json' },
+      utf8('"Azərbaycan Ə ə"'),
+      '"Azərbaycan Ə ə"',
+    ],
+    ['no Content-Type at all, as UTF-8', {}, utf8('"Россия"'), '"Россия"'],
+  ])('%s', async (_, headers, body, text) => {
+    server.respond({ status: 200, headers, body });
+    const response = await clientFor(server).get(`${server.baseUrl}/page/1`);
+    expect(decodeText(response)).toBe(text);
+  });
+
+  it('refuses a charset nothing can decode', async () => {
+    server.respond({ status: 200, headers: { 'content-type': 'text/plain; charset=x-martian' } });
+    const response = await clientFor(server).get(`${server.baseUrl}/page/1`);
+    expect(() => decodeText(response)).toThrow(UnsupportedCharsetException);
+  });
+});
+
+describe('timeout', () => {
+  it('aborts a request that gets no answer', async () => {
+    server.respond({ hang: true });
+    const error = await failureOf(clientFor(server, { timeoutMs: 30 }).get(`${server.baseUrl}/x`));
+    expect(error).toBeInstanceOf(RequestTimeoutException);
+  });
+
+  it('counts the body in, not only the head', async () => {
+    server.respond({ status: 200, stallBody: true, body: '{"data":[' });
+    const error = await failureOf(clientFor(server, { timeoutMs: 30 }).get(`${server.baseUrl}/x`));
+    expect(error).toBeInstanceOf(RequestTimeoutException);
+  });
+
+  it('waits without a deadline when none is set', () => {
+    const client = new ContentApiClient({
+      baseUrl: server.baseUrl,
+      readLocale: () => Promise.resolve(AZ),
+      timeoutMs: 0,
+      fetch: nodeFetch,
+    });
+    server.respond({ status: 200, body: '{}' });
+    return expect(client.get(`${server.baseUrl}/x`)).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+function expectStatus(status: number): (error: unknown) => void {
+  return (error) => {
+    expect(error).toBeInstanceOf(ContentApiException);
+    expect((error as ContentApiException).status).toBe(status);
+  };
+}
+
+function notFound(error: unknown): void {
+  expect(error).toBeInstanceOf(NotFoundException);
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

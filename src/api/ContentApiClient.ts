@@ -1,0 +1,232 @@
+/**
+ * The one way out to the content API. Every call is independent: no cache, no retry, and
+ * the locale is read again for each request so "lang" always follows the settings store.
+ */
+import { defaultLocale, type Locale } from '../app/locale';
+import { config } from '../config';
+import { debugLog } from '../core/debugLog';
+import {
+  ContentApiException,
+  NotFoundException,
+  RequestTimeoutException,
+  ValidationException,
+} from './failures';
+import { charsetOf, decodeBytes, parseJson } from './json';
+import { requireObject, requiredString } from './records/jsonFields';
+
+/** Text values only: callers turn page numbers and ids into decimal text themselves. */
+export type QueryParameters = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+export interface ContentApiResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export interface ContentApiClientOptions {
+  /** Scheme and host, no trailing slash. */
+  baseUrl: string;
+  readLocale: () => Promise<Locale>;
+  /** Covers the whole exchange, body included; 0 or less means no deadline. */
+  timeoutMs: number;
+  fetch?: typeof fetch;
+}
+
+export class ContentApiClient {
+  readonly baseUrl: string;
+  private readonly readLocale: () => Promise<Locale>;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl: typeof fetch | undefined;
+
+  constructor(options: ContentApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.readLocale = options.readLocale;
+    this.timeoutMs = options.timeoutMs;
+    this.fetchImpl = options.fetch;
+  }
+
+  /** The full address of a catalogue path such as "/posts". */
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  get(address: string, queryParameters?: QueryParameters): Promise<ContentApiResponse> {
+    return this.send('GET', address, queryParameters);
+  }
+
+  /** No body: every value travels in the query string. */
+  post(address: string, queryParameters?: QueryParameters): Promise<ContentApiResponse> {
+    return this.send('POST', address, queryParameters);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    address: string,
+    queryParameters: QueryParameters | undefined,
+  ): Promise<ContentApiResponse> {
+    const headers = { Accept: 'application/json' };
+    const locale = await this.readLocale();
+
+    const parameters = new Map<string, string>(
+      queryParameters instanceof Map
+        ? queryParameters
+        : Object.entries((queryParameters ?? {}) as Readonly<Record<string, string>>),
+    );
+    if (!parameters.has('lang')) parameters.set('lang', locale.languageCode);
+    debugLog(formatParameters(parameters));
+
+    const url = withQuery(address, encodeQuery(parameters));
+    debugLog(`URL => ${url}`);
+
+    const response = await this.exchange(url, {
+      method,
+      headers,
+      // fetch would re-send a redirected POST as a GET, which is not the write that was
+      // asked for; an unfollowed redirect then fails as any other status does.
+      redirect: method === 'POST' ? 'manual' : 'follow',
+    });
+
+    switch (response.status) {
+      case 200:
+        return response;
+      case 404:
+        throw new NotFoundException();
+      case 422:
+        throw validationFailure(response);
+      default:
+        throw new ContentApiException(response.status);
+    }
+  }
+
+  private async exchange(url: string, init: RequestInit): Promise<ContentApiResponse> {
+    // Called detached: a browser's fetch refuses to run with a `this` other than window.
+    const doFetch = this.fetchImpl ?? globalThis.fetch;
+    const timeoutMs = this.timeoutMs;
+    if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) {
+      return readResponse(await doFetch(url, init));
+    }
+
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
+    try {
+      return await readResponse(await doFetch(url, { ...init, signal: abort.signal }));
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutException(timeoutMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+async function readResponse(response: Response): Promise<ContentApiResponse> {
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const body = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, headers, body };
+}
+
+function validationFailure(response: ContentApiResponse): ValidationException {
+  // Not JSON, or no text "message": that failure is thrown instead.
+  const body = requireObject(decodeJson(response), 'ValidationException');
+  return new ValidationException(requiredString(body, 'message', 'ValidationException'));
+}
+
+/** Page numbers and ids as the catalogue sends them. Rejects what is no exact integer. */
+export function decimalText(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer id or page: ${value}`);
+  return String(value);
+}
+
+/** The body as text, by the charset its Content-Type declares (UTF-8 when none). */
+export function decodeText(response: ContentApiResponse): string {
+  return decodeBytes(response.body, charsetOf(response.headers['content-type']));
+}
+
+/** The body as JSON; see `parseJson` for how numbers come out. */
+export function decodeJson(response: ContentApiResponse): unknown {
+  return parseJson(decodeText(response));
+}
+
+/** As a map prints itself: {page: 2, lang: ru}. */
+function formatParameters(parameters: ReadonlyMap<string, string>): string {
+  const entries: string[] = [];
+  parameters.forEach((value, key) => entries.push(`${key}: ${value}`));
+  return `{${entries.join(', ')}}`;
+}
+
+/** The address with its query replaced; a fragment stays where it was. */
+function withQuery(address: string, query: string): string {
+  const hash = address.indexOf('#');
+  const fragment = hash < 0 ? '' : address.slice(hash);
+  const beforeFragment = hash < 0 ? address : address.slice(0, hash);
+  const question = beforeFragment.indexOf('?');
+  const path = question < 0 ? beforeFragment : beforeFragment.slice(0, question);
+  return `${path}?${query}${fragment}`;
+}
+
+/**
+ * application/x-www-form-urlencoded, as URLSearchParams writes it: UTF-8 percent-encoding,
+ * spaces as "+", only ASCII letters, digits and "*-._" left as they are. Written out here
+ * because React Native's URL support is incomplete.
+ */
+export function encodeQuery(parameters: ReadonlyMap<string, string>): string {
+  const pairs: string[] = [];
+  parameters.forEach((value, key) => pairs.push(`${formEncode(key)}=${formEncode(value)}`));
+  return pairs.join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Lone surrogates become U+FFFD, as URLSearchParams does; encodeURIComponent throws on them. */
+function wellFormed(text: string): string {
+  let result = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    result += `${text.slice(start, i)}\ufffd`;
+    start = i + 1;
+  }
+  return start === 0 ? text : result + text.slice(start);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app-wide client
+
+let shared: ContentApiClient | undefined;
+
+/**
+ * The client repositories use by default. Start-up installs one wired to the settings store
+ * with `setContentApiClient`; until then a client from the build settings sends the default
+ * language, which is what the store answers when nothing is stored.
+ */
+export function contentApiClient(): ContentApiClient {
+  shared ??= new ContentApiClient({
+    baseUrl: config.contentApiBaseUrl,
+    readLocale: () => Promise.resolve(defaultLocale),
+    timeoutMs: config.requestTimeoutMs,
+  });
+  return shared;
+}
+
+/** Replaces the app-wide client; `undefined` goes back to the lazily built default. */
+export function setContentApiClient(client: ContentApiClient | undefined): void {
+  shared = client;
+}

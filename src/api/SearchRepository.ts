@@ -1,0 +1,20 @@
+import {
+  contentApiClient,
+  decimalText,
+  decodeJson,
+  type ContentApiClient,
+} from './ContentApiClient';
+import { SearchResults } from './records/envelopes';
+
+export class SearchRepository {
+  constructor(private readonly client: ContentApiClient = contentApiClient()) {}
+
+  /** `query` goes out exactly as typed: no trimming, no case change. */
+  async search(query: string, page: number): Promise<SearchResults> {
+    const response = await this.client.get(this.client.url('/search'), {
+      query,
+      page: decimalText(page),
+    });
+    return SearchResults.fromJson(decodeJson(response));
+  }
+}

@@ -1,0 +1,18 @@
+import {
+  contentApiClient,
+  decimalText,
+  decodeJson,
+  type ContentApiClient,
+} from './ContentApiClient';
+import { TagFeed } from './records/envelopes';
+
+export class TagRepository {
+  constructor(private readonly client: ContentApiClient = contentApiClient()) {}
+
+  async getTagFeed(tagId: number, page: number): Promise<TagFeed> {
+    const response = await this.client.get(this.client.url(`/tag/${decimalText(tagId)}`), {
+      page: decimalText(page),
+    });
+    return TagFeed.fromJson(decodeJson(response));
+  }
+}
