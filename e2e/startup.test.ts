@@ -56,7 +56,10 @@ describe('start-up and the language', () => {
     const requests = appRequests(session);
     assert.equal(requests[0].path, '/sidebar/languages');
     assert.deepEqual(
-      requests.slice(1).map((request) => request.path).sort(),
+      requests
+        .slice(1)
+        .map((request) => request.path)
+        .sort(),
       [...RELOAD_PATHS].sort(),
     );
     for (const request of requests) assert.equal(langOf(request), 'az', request.path);

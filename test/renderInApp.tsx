@@ -9,7 +9,10 @@ import { AppLocalizationsProvider } from '../src/l10n/AppLocalizations';
 /** Renders a component under the given controllers, localisations and the screen scaler. */
 export function renderInApp(
   ui: ReactElement,
-  { controllers = [], language = 'az' }: { controllers?: ControllerDefinition[]; language?: string } = {},
+  {
+    controllers = [],
+    language = 'az',
+  }: { controllers?: ControllerDefinition[]; language?: string } = {},
 ) {
   return render(
     <ControllerProvider controllers={controllers}>

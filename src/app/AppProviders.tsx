@@ -70,5 +70,9 @@ export function AppProviders({
   controllers?: ControllerDefinition[];
   children: ReactNode;
 }) {
-  return <ControllerProvider controllers={controllers ?? appControllers()}>{children}</ControllerProvider>;
+  return (
+    <ControllerProvider controllers={controllers ?? appControllers()}>
+      {children}
+    </ControllerProvider>
+  );
 }

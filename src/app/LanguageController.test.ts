@@ -12,9 +12,11 @@ import {
 import { AZ, EN, RU, type Locale } from './locale';
 import { SettingsStore } from './SettingsStore';
 
-function setUp(
-  options: { stored?: string; languages?: () => Promise<string[]> } = {},
-): { controller: LanguageController; store: MemoryKeyValueStore; states: LanguageState[] } {
+function setUp(options: { stored?: string; languages?: () => Promise<string[]> } = {}): {
+  controller: LanguageController;
+  store: MemoryKeyValueStore;
+  states: LanguageState[];
+} {
   const store = new MemoryKeyValueStore(options.stored ? { locale_key: options.stored } : {});
   const repository = { getLanguages: options.languages ?? (async () => ['az', 'ru', 'en']) };
   const controller = new LanguageController(repository, new SettingsStore(store));
@@ -31,9 +33,18 @@ function localeOf(controller: LanguageController): Locale {
 
 describe('localesFromCodes', () => {
   it.each<[string[], Locale[]]>([
-    [['en', 'az'], [AZ, EN]],
-    [['ru', 'en', 'az'], [AZ, RU, EN]],
-    [['az', 'az'], [AZ, AZ]],
+    [
+      ['en', 'az'],
+      [AZ, EN],
+    ],
+    [
+      ['ru', 'en', 'az'],
+      [AZ, RU, EN],
+    ],
+    [
+      ['az', 'az'],
+      [AZ, AZ],
+    ],
     [['de', 'tr', 'ru'], [RU]],
     [[], []],
   ])('orders %j by the app’s own order', (codes, expected) => {

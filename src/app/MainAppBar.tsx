@@ -1,14 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useController, useControllerState } from '../core/ControllerScope';
+import { useController } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { accessibilityTexts, texts } from '../l10n/texts';
 import { useLocalizedText } from '../l10n/localizedText';
 import { BackArrowIcon, MenuIcon, SearchIcon } from './icons/SystemIcons';
-import { LanguageController, LocaleLoaded } from './LanguageController';
-import { languageToggleLabel } from './languageToggle';
+import { LanguageToggle } from './LanguageToggle';
 import { MainTabController, HOME_TAB } from './MainTabController';
-import { navigationRef, popToFirst, resetTo } from './navigation';
+import { navigationRef, popToFirst } from './navigation';
 import { openSideMenu, type FrameKey } from './PageFrame';
 import { searchFocusNode } from './searchFocusNode';
 import { colors, fontFamily, fonts } from './theme';
@@ -49,26 +48,6 @@ function BackLink() {
       <BackArrowIcon size={s.sp(18)} color={colors.grey} />
       <View style={{ width: s.w(15) }} />
       <Text style={[styles.backText, { fontSize: s.sp(15) }]}>{t(texts.back)}</Text>
-    </Pressable>
-  );
-}
-
-function LanguageToggle() {
-  const s = useScaler();
-  const t = useLocalizedText();
-  const state = useControllerState(useController(LanguageController));
-  if (!(state instanceof LocaleLoaded)) return null;
-  const label = languageToggleLabel(state.locale.languageCode);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t(accessibilityTexts.changeLanguage)}: ${label}`}
-      testID="language-toggle"
-      hitSlop={8}
-      style={styles.toggle}
-      onPress={() => resetTo('Splash', { changeLanguage: true })}
-    >
-      <Text style={[styles.toggleText, { fontSize: s.sp(15) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -134,11 +113,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
   backText: { color: colors.grey, fontFamily: fontFamily(fonts.medium) },
-  toggle: { paddingHorizontal: 6, paddingVertical: 4 },
-  toggleText: {
-    color: colors.navy,
-    fontFamily: fontFamily(`${fonts.regular}-Bold`),
-    fontWeight: '700',
-  },
   iconButton: { padding: 6 },
 });

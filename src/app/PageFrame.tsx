@@ -58,9 +58,15 @@ export function PageFrame({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
+  // The menu is built when it opens and dropped once it has slid away, so every opening shows
+  // the current state of its controllers and a fresh search field.
+  const [drawerMounted, setDrawerMounted] = useState(false);
   const insets = useSafeAreaInsets();
 
-  const openEndDrawer = useCallback(() => setOpen(true), []);
+  const openEndDrawer = useCallback(() => {
+    setDrawerMounted(true);
+    setOpen(true);
+  }, []);
   const closeEndDrawer = useCallback(() => setOpen(false), []);
   const handle = useMemo<PageFrameHandle>(
     () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open }),
@@ -79,7 +85,10 @@ export function PageFrame({
         drawerType="front"
         drawerStyle={styles.drawer}
         swipeEnabled={open}
-        renderDrawerContent={endDrawer}
+        renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
+        onTransitionEnd={(closing) => {
+          if (closing) setDrawerMounted(false);
+        }}
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>
           {appBar}

@@ -3,14 +3,28 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useController, useControllerListener, useControllerReader, useControllerState } from '../core/ControllerScope';
+import {
+  useController,
+  useControllerListener,
+  useControllerReader,
+  useControllerState,
+} from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
 import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
-import { ChosenCategoriesController, LoadChosenCategories } from '../features/feeds/home/ChosenCategoriesController';
+import {
+  ChosenCategoriesController,
+  LoadChosenCategories,
+} from '../features/feeds/home/ChosenCategoriesController';
 import { HomeShortsController, LoadHomeShorts } from '../features/feeds/home/HomeShortsController';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
-import { LoadMenuCategories, MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
-import { LoadMenuChannels, MenuChannelsController } from '../features/side/menu/MenuChannelsController';
+import {
+  LoadMenuCategories,
+  MenuCategoriesController,
+} from '../features/side/menu/MenuCategoriesController';
+import {
+  LoadMenuChannels,
+  MenuChannelsController,
+} from '../features/side/menu/MenuChannelsController';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';

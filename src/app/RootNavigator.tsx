@@ -15,10 +15,7 @@ function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] 
 /** One stack for every page; the splash is its first and, at start, only route. */
 export function RootNavigator() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={{ formatter: () => texts.appTitle.en }}
-    >
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => texts.appTitle.en }}>
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}

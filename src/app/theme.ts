@@ -8,6 +8,7 @@ export const colors = {
   text: '#1A1A1A',
   divider: '#E6E8EB',
   skeleton: '#E9ECEF',
+  field: '#F1F2F4',
   skeletonHighlight: '#F6F7F8',
   nearBlack: '#1C1C1E',
   teal: '#1FA6A0',

@@ -68,6 +68,5 @@ export const accessibilityTexts = {
   search: texts.search,
   menu: { ru: 'Меню', en: 'Menu', az: 'Menyu' },
   logo: same('Velora.TV'),
-  changeLanguage: { ru: 'Сменить язык', en: 'Change language', az: 'Dili dəyiş' },
   close: { ru: 'Закрыть', en: 'Close', az: 'Bağla' },
 } as const satisfies Record<string, Text3>;

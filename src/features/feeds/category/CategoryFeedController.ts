@@ -59,7 +59,9 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
             const state = this.state;
             if (!(state instanceof CategoryLoaded)) return false;
             appendPosts(state.posts, posts);
-            emit(new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts));
+            emit(
+              new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts),
+            );
             return true;
           },
         ),

@@ -13,10 +13,7 @@ export class HomeShortsLoaded {
 }
 export class HomeShortsFailed {}
 export type HomeShortsState =
-  | HomeShortsInitial
-  | HomeShortsLoading
-  | HomeShortsLoaded
-  | HomeShortsFailed;
+  HomeShortsInitial | HomeShortsLoading | HomeShortsLoaded | HomeShortsFailed;
 
 export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsState> {
   constructor(repository: Pick<HomeRepository, 'getHomeShorts'>) {

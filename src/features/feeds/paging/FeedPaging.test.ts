@@ -21,7 +21,12 @@ import {
   SearchLoaded,
   SearchPosts,
 } from '../search/SearchController';
-import { LoadTagPosts, TagFeedController, TagFeedFailed, TagFeedLoaded } from '../tag/TagFeedController';
+import {
+  LoadTagPosts,
+  TagFeedController,
+  TagFeedFailed,
+  TagFeedLoaded,
+} from '../tag/TagFeedController';
 
 const post = (id: number) => Post.fromJson(validPostJson(id));
 const page = (from: number, count = 3) => Array.from({ length: count }, (_, i) => post(from + i));

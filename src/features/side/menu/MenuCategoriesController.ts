@@ -13,10 +13,7 @@ export class MenuCategoriesLoaded {
 }
 export class MenuCategoriesFailed {}
 export type MenuCategoriesState =
-  | MenuCategoriesInitial
-  | MenuCategoriesLoading
-  | MenuCategoriesLoaded
-  | MenuCategoriesFailed;
+  MenuCategoriesInitial | MenuCategoriesLoading | MenuCategoriesLoaded | MenuCategoriesFailed;
 
 /** The categories of the side menu's Explore section. */
 export class MenuCategoriesController extends Controller<LoadMenuCategories, MenuCategoriesState> {

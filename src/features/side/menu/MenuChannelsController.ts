@@ -10,10 +10,7 @@ export class MenuChannelsLoading {}
 export class MenuChannelsLoaded {}
 export class MenuChannelsFailed {}
 export type MenuChannelsState =
-  | MenuChannelsInitial
-  | MenuChannelsLoading
-  | MenuChannelsLoaded
-  | MenuChannelsFailed;
+  MenuChannelsInitial | MenuChannelsLoading | MenuChannelsLoaded | MenuChannelsFailed;
 
 export class MenuChannelsController extends Controller<LoadMenuChannels, MenuChannelsState> {
   constructor(repository: Pick<HomeRepository, 'getChannels'>) {

@@ -1,70 +1,95 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CloseIcon } from '../../../app/icons/SystemIcons';
+import AboutIcon from '../../../../assets/svg/about_icon.svg';
+import HomeIcon from '../../../../assets/svg/home.svg';
+import ShortsIcon from '../../../../assets/svg/shorts_icon.svg';
+import LiveIcon from '../../../../assets/svg/svglive.svg';
+import { LIVE_TAB, MainTabController } from '../../../app/MainTabController';
 import { usePageFrame } from '../../../app/PageFrame';
-import { searchFocusNode } from '../../../app/searchFocusNode';
-import { colors, fontFamily, fonts } from '../../../app/theme';
-import { useScaler } from '../../../core/scaler';
+import { colors } from '../../../app/theme';
+import { useController } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
-import { accessibilityTexts, texts } from '../../../l10n/texts';
+import { texts } from '../../../l10n/texts';
+import { HomeShortsController, HomeShortsLoaded } from '../../feeds/home/HomeShortsController';
+import { SearchField } from '../../feeds/search/SearchField';
+import { ExploreSection } from './ExploreSection';
+import { MenuHeader } from './MenuHeader';
+import { goHome, leaveMenu } from './menuNavigation';
+import { MenuRow } from './MenuRow';
 
-/**
- * The side menu of a page frame. For now it holds the close button and the search field that
- * the app bar's search button focuses; the entries arrive with the menu feature.
- */
+/** Where the app can go besides the bottom bar, with search and the language toggle. */
 export function SideMenu() {
-  const s = useScaler();
   const t = useLocalizedText();
   const frame = usePageFrame();
-  const field = useRef<TextInput>(null);
+  const tabs = useController(MainTabController);
+  const homeShorts = useController(HomeShortsController);
 
-  useEffect(() => {
-    const input = field.current;
-    if (!input) return undefined;
-    const node = searchFocusNode();
-    node.attach(input);
-    return () => node.detach(input);
-  }, []);
+  const openFirstShort = () => {
+    const state = homeShorts.state;
+    if (!(state instanceof HomeShortsLoaded)) return;
+    const first = state.shortList.items[0];
+    if (first?.id == null) return;
+    // The Shorts pager arrives with the video features.
+  };
 
   return (
     <ScrollView
       style={styles.menu}
-      contentContainerStyle={{ padding: s.w(20) }}
+      contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
       testID="side-menu"
     >
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t(accessibilityTexts.close)}
-          testID="side-menu-close"
-          onPress={() => frame?.closeEndDrawer()}
-        >
-          <CloseIcon size={s.sp(26)} color={colors.grey} />
-        </Pressable>
-      </View>
-      <TextInput
-        ref={field}
-        testID="search-field"
-        placeholder={t(texts.search)}
-        placeholderTextColor={colors.grey}
-        returnKeyType="search"
-        style={[styles.field, { fontSize: s.sp(15), marginTop: s.h(20), height: s.h(44) }]}
+      <View style={{ height: 60 }} />
+      <MenuHeader />
+      <View style={{ height: 32 }} />
+      <SearchField />
+      <View style={{ height: 28 }} />
+      <MenuRow
+        icon={HomeIcon}
+        title={t(texts.home)}
+        testID="menu-home"
+        onTap={() => goHome(frame, tabs)}
       />
+      <View style={styles.gap} />
+      <MenuRow
+        icon={LiveIcon}
+        title={t(texts.live)}
+        testID="menu-live"
+        onTap={() => leaveMenu(frame, () => tabs.selectTab(LIVE_TAB))}
+      />
+      <View style={styles.gap} />
+      <View style={styles.divider} />
+      <ExploreSection />
+      <View style={styles.gap} />
+      <View style={styles.divider} />
+      <View style={styles.gap} />
+      <MenuRow
+        icon={ShortsIcon}
+        title={t(texts.shorts)}
+        testID="menu-shorts"
+        onTap={openFirstShort}
+      />
+      <View style={styles.gap} />
+      <MenuRow
+        icon={AboutIcon}
+        title={` ${t(texts.about)}`}
+        testID="menu-about"
+        onTap={() => {
+          // The About page arrives with the side features.
+        }}
+      />
+      <View style={{ height: 50 }} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', justifyContent: 'flex-end' },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    color: colors.text,
-    fontFamily: fontFamily(fonts.regular),
+  column: { paddingHorizontal: 16, alignItems: 'center' },
+  gap: { height: 20 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.divider,
   },
 });

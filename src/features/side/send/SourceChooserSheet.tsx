@@ -9,7 +9,13 @@ import { texts } from '../../../l10n/texts';
  * The send-news chooser as a bottom sheet. Its rows become links once the messenger
  * configuration is loaded; until then a tap on them does nothing.
  */
-export function SourceChooserSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function SourceChooserSheet({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
   const s = useScaler();
   const t = useLocalizedText();
   return (

@@ -38,7 +38,8 @@ export class LiveController extends Controller<LoadLive, LiveState> {
       }
       this.streamUrl = info.stream;
       this.youtubeUrl = info.youtube;
-      if (info.playerKinds.includes(PlayerKind.youtube)) this.selectedKind.value = PlayerKind.youtube;
+      if (info.playerKinds.includes(PlayerKind.youtube))
+        this.selectedKind.value = PlayerKind.youtube;
       else if (info.playerKinds.includes(PlayerKind.veloraTv))
         this.selectedKind.value = PlayerKind.veloraTv;
       emit(new LiveLoaded(null, this.selectedKind, info));

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useController, useControllerState } from '../core/ControllerScope';
+import { useScaler } from '../core/scaler';
+import { LanguageController, LocaleLoaded } from './LanguageController';
+import { languageToggleLabel } from './languageToggle';
+import { resetTo } from './navigation';
+import { colors, fontFamily, fonts } from './theme';
+
+/**
+ * The language switch of the app bar and the side menu: nothing until a locale is settled,
+ * then the code it offers. A tap replaces every page with the splash, which does the switch.
+ */
+export function LanguageToggle({ testID = 'language-toggle' }: { testID?: string }) {
+  const s = useScaler();
+  const state = useControllerState(useController(LanguageController));
+  if (!(state instanceof LocaleLoaded)) return null;
+  const label = languageToggleLabel(state.locale.languageCode);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      hitSlop={8}
+      style={styles.toggle}
+      onPress={() => resetTo('Splash', { changeLanguage: true })}
+    >
+      <Text style={[styles.text, { fontSize: s.sp(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { paddingHorizontal: 6, paddingVertical: 4 },
+  text: {
+    color: colors.navy,
+    fontFamily: fontFamily(`${fonts.regular}-Bold`),
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,64 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import CompassIcon from '../../../../assets/svg/compass.svg';
+import { pushRoute } from '../../../app/navigation';
+import { usePageFrame } from '../../../app/PageFrame';
+import { colors } from '../../../app/theme';
+import { useController, useControllerState } from '../../../core/ControllerScope';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { texts } from '../../../l10n/texts';
+import { openCategory } from '../../feeds/category/openCategory';
+import {
+  MenuCategoriesController,
+  MenuCategoriesLoaded,
+  MenuCategoriesLoading,
+} from './MenuCategoriesController';
+import { leaveMenu } from './menuNavigation';
+import { MenuRow } from './MenuRow';
+
+/** Explore and the featured categories; hidden entirely until the categories are loaded. */
+export function ExploreSection() {
+  const t = useLocalizedText();
+  const frame = usePageFrame();
+  const state = useControllerState(useController(MenuCategoriesController));
+
+  if (state instanceof MenuCategoriesLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.accent} testID="menu-categories-loading" />
+      </View>
+    );
+  }
+  if (!(state instanceof MenuCategoriesLoaded)) return null;
+
+  return (
+    <View style={styles.section} testID="explore-section">
+      <View style={styles.gap} />
+      <MenuRow
+        icon={CompassIcon}
+        title={t(texts.explore)}
+        testID="menu-explore"
+        onTap={() => leaveMenu(frame, () => pushRoute('Explore', undefined))}
+      />
+      <View style={styles.gap} />
+      {state.categoryList.selected.map((category, index) => (
+        <View key={`${category.id}-${index}`} style={index > 0 ? styles.spaced : undefined}>
+          <MenuRow
+            networkIcon
+            iconPath={category.image}
+            title={category.title}
+            testID={`menu-category-${category.id}`}
+            onTap={() => leaveMenu(frame, () => openCategory(category.id))}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8 },
+  section: { alignSelf: 'stretch' },
+  gap: { height: 20 },
+  spaced: { marginTop: 20 },
+});

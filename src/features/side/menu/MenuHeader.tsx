@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '../../../app/icons/SystemIcons';
+import { LanguageToggle } from '../../../app/LanguageToggle';
+import { MainTabController } from '../../../app/MainTabController';
+import { usePageFrame } from '../../../app/PageFrame';
+import { colors } from '../../../app/theme';
+import { useController } from '../../../core/ControllerScope';
+import { useScaler } from '../../../core/scaler';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { accessibilityTexts } from '../../../l10n/texts';
+import { goHome } from './menuNavigation';
+
+const logo = require('../../../../assets/png/logo.png');
+
+/** The logo (Home) at one end; the language toggle and the close button at the other. */
+export function MenuHeader() {
+  const s = useScaler();
+  const t = useLocalizedText();
+  const frame = usePageFrame();
+  const tabs = useController(MainTabController);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(accessibilityTexts.logo)}
+        testID="menu-logo"
+        onPress={() => goHome(frame, tabs)}
+      >
+        <Image source={logo} style={{ width: s.w(106), height: s.h(28) }} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.end}>
+        <LanguageToggle testID="menu-language-toggle" />
+        <View style={{ width: s.w(26) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(accessibilityTexts.close)}
+          testID="side-menu-close"
+          hitSlop={8}
+          onPress={() => frame?.closeEndDrawer()}
+        >
+          <CloseIcon size={26} color={colors.grey} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
+  end: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import CategoryIcon from '../../../../assets/svg/category.svg';
+import { colors, fontFamily, fonts } from '../../../app/theme';
+import { useScaler } from '../../../core/scaler';
+
+type MenuRowProps = {
+  title: string;
+  onTap: () => void;
+  testID?: string;
+} & ({ networkIcon?: false; icon: FC<SvgProps> } | { networkIcon: true; iconPath: string | null });
+
+const ICON_BOX = 22;
+
+/** One entry of the side menu: the icon, a gap of 18 and the title, all one tap target. */
+export function MenuRow(props: MenuRowProps) {
+  const s = useScaler();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onTap}
+      style={styles.row}
+    >
+      {props.networkIcon ? <NetworkIcon uri={props.iconPath} /> : <props.icon />}
+      <View style={styles.gap} />
+      <Text numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A category's own SVG from the server, or a neutral mark when it has none. */
+function NetworkIcon({ uri }: { uri: string | null }) {
+  if (!uri) return <CategoryIcon width={ICON_BOX} height={ICON_BOX} />;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.networkIcon}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      accessible={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 2, alignSelf: 'stretch' },
+  gap: { width: 18 },
+  title: { flexShrink: 1, color: colors.text, fontFamily: fontFamily(fonts.medium) },
+  networkIcon: { width: ICON_BOX, height: ICON_BOX },
+});

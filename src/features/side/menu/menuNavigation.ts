@@ -1,0 +1,17 @@
+import { HOME_TAB, type MainTabController } from '../../../app/MainTabController';
+import { popToFirst } from '../../../app/navigation';
+import type { PageFrameHandle } from '../../../app/PageFrame';
+
+/**
+ * The menu's way out: close the menu of the page it is on, go back to the main shell, then do
+ * the entry's own step there.
+ */
+export function leaveMenu(frame: PageFrameHandle | null, then: () => void): void {
+  frame?.closeEndDrawer();
+  popToFirst();
+  then();
+}
+
+export function goHome(frame: PageFrameHandle | null, tabs: MainTabController): void {
+  leaveMenu(frame, () => tabs.selectTab(HOME_TAB));
+}
