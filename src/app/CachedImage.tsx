@@ -1,0 +1,114 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+const fallbackPicture = require('../../assets/png/placeholder.png');
+
+/** The fallback picture's own proportions, so a picture that never came still takes room. */
+const FALLBACK_ASPECT_RATIO = 16 / 9;
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+export type CachedImageProps = {
+  uri: string | null;
+  /** Size, corners and margins of the picture's box. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'contain';
+  /**
+   * Lets the picture set its own height from the width in `style`: until it arrives the box is
+   * as high as `placeholder`, then it takes the picture's proportions.
+   */
+  naturalAspectRatio?: boolean;
+  /** Shown while the picture loads, e.g. a `SkeletonBox`. */
+  placeholder?: ReactNode;
+  /** Width divided by height of the loaded picture. */
+  onLoadAspectRatio?: (ratio: number) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/**
+ * A network picture through expo-image's memory and disk cache, so a card scrolled back into
+ * view shows its picture without loading it again. A missing or broken address shows a neutral
+ * grey frame instead of a broken picture.
+ */
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  naturalAspectRatio = false,
+  placeholder,
+  onLoadAspectRatio,
+  accessibilityLabel,
+  testID = 'cached-image',
+}: CachedImageProps) {
+  const address = uri === null || uri === '' ? null : uri;
+  // Keyed by the address, so a recycled view never shows the previous picture's outcome.
+  const [outcome, setOutcome] = useState<{ uri: string; phase: Phase; ratio: number | null }>();
+  const current = outcome?.uri === address ? outcome : undefined;
+  const phase: Phase = address === null ? 'failed' : (current?.phase ?? 'loading');
+
+  const onLoad = (event: ImageLoadEventData) => {
+    if (address === null) return;
+    const { width, height } = event.source;
+    const ratio = width > 0 && height > 0 ? width / height : null;
+    setOutcome({ uri: address, phase: 'loaded', ratio });
+    if (ratio !== null) onLoadAspectRatio?.(ratio);
+  };
+  const onError = () => {
+    if (address !== null) setOutcome({ uri: address, phase: 'failed', ratio: null });
+  };
+
+  // Until the picture arrives the placeholder holds the box's height; without one the box
+  // keeps the fallback's proportions, as a box of no height may never be asked to load at all.
+  const placeholderHoldsHeight = phase === 'loading' && placeholder !== undefined;
+  const proportions: ViewStyle | null =
+    naturalAspectRatio && !placeholderHoldsHeight
+      ? { aspectRatio: (phase === 'loaded' ? current?.ratio : null) ?? FALLBACK_ASPECT_RATIO }
+      : null;
+
+  return (
+    <View testID={`${testID}-frame`} style={[styles.box, style, proportions]}>
+      {address !== null && phase !== 'failed' ? (
+        <Image
+          testID={testID}
+          source={{ uri: address }}
+          cachePolicy="memory-disk"
+          recyclingKey={address}
+          contentFit={contentFit}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityIgnoresInvertColors
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
+      {phase === 'loading' && placeholder !== undefined ? (
+        <View
+          testID={`${testID}-loading`}
+          style={naturalAspectRatio ? null : StyleSheet.absoluteFill}
+          pointerEvents="none"
+        >
+          {placeholder}
+        </View>
+      ) : null}
+      {phase === 'failed' ? (
+        <View testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.fallback]}>
+          <Image
+            source={fallbackPicture}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fallback: { backgroundColor: colors.skeleton },
+});

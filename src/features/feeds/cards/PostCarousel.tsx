@@ -1,0 +1,43 @@
+import { memo, useCallback } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import type { Post } from '../../../api/records/Post';
+import { useScaler } from '../../../core/scaler';
+import { PostCard } from './PostCard';
+import { SectionHeader } from './SectionHeader';
+
+const keyOfPost = (post: Post) => String(post.id);
+const renderCard: ListRenderItem<Post> = ({ item }) => <PostCard post={item} />;
+
+/** A titled horizontal row of post cards; with no posts it takes no room, heading included. */
+export const PostCarousel = memo(function PostCarousel({
+  heading,
+  posts,
+}: {
+  heading: string;
+  posts: readonly Post[];
+}) {
+  const s = useScaler();
+  const Separator = useCallback(() => <View style={{ width: s.w(16) }} />, [s]);
+  if (posts.length === 0) return null;
+  return (
+    <View>
+      <SectionHeader heading={heading} />
+      <FlatList
+        horizontal
+        data={posts}
+        keyExtractor={keyOfPost}
+        renderItem={renderCard}
+        ItemSeparatorComponent={Separator}
+        // Cards are built as they scroll in: a home page holds many carousels.
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        bounces
+        style={{ height: s.h(320), marginTop: s.h(25), marginBottom: s.h(25), flexGrow: 0 }}
+        contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,55 @@
+import { memo, useCallback } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+
+import type { Tag } from '../../../api/records/Tag';
+import { colors } from '../../../app/theme';
+import { useScaler } from '../../../core/scaler';
+import { openTag } from '../tag/openTag';
+import { TagChip } from './TagChip';
+
+const keyOfTag = (tag: Tag) => String(tag.id);
+
+/**
+ * A horizontal row of "#name" chips; each opens its tag's page with the whole row. With
+ * `highlightFirst` the first chip stands for the page already open and does nothing.
+ */
+export const TagChipRow = memo(function TagChipRow({
+  tags,
+  highlightFirst,
+}: {
+  tags: readonly Tag[];
+  highlightFirst: boolean;
+}) {
+  const s = useScaler();
+  const renderItem = useCallback<ListRenderItem<Tag>>(
+    ({ item, index }) => {
+      const highlighted = highlightFirst && index === 0;
+      return (
+        <TagChip
+          testID={`tag-chip-${item.id}`}
+          text={`#${item.name}`}
+          fillColor={highlighted ? colors.grey : colors.background}
+          textColor={highlighted ? colors.background : colors.text}
+          borderColor={colors.divider}
+          selected={highlighted ? true : undefined}
+          onPress={highlighted ? undefined : () => openTag(item.id, tags)}
+        />
+      );
+    },
+    [highlightFirst, tags],
+  );
+  const Separator = useCallback(() => <View style={{ width: s.w(12) }} />, [s]);
+  if (tags.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={tags}
+      keyExtractor={keyOfTag}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: s.h(34), flexGrow: 0 }}
+      contentContainerStyle={{ paddingHorizontal: s.w(16), alignItems: 'center' }}
+    />
+  );
+});

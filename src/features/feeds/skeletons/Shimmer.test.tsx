@@ -1,0 +1,72 @@
+import { screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType } from 'react';
+import { cancelAnimation, useReducedMotion, withRepeat } from 'react-native-reanimated';
+
+import { renderInApp } from '../../../../test/renderInApp';
+import { PostListSkeleton } from './PostListSkeleton';
+import { ResultsSkeleton } from './ResultsSkeleton';
+import { ShortsStripSkeleton } from './ShortsStripSkeleton';
+import { SkeletonBox } from './SkeletonBox';
+import { TagChipsSkeleton } from './TagChipsSkeleton';
+
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return {
+    ...actual,
+    __esModule: true,
+    default: actual.default,
+    useReducedMotion: jest.fn(() => false),
+    withRepeat: jest.fn(actual.withRepeat),
+    cancelAnimation: jest.fn(actual.cancelAnimation),
+  };
+});
+
+const hidden = { includeHiddenElements: true };
+
+const Box240 = () => <SkeletonBox height={240} />;
+
+describe('placeholders', () => {
+  it.each<[string, ComponentType]>([
+    ['skeleton-box', Box240],
+    ['skeleton-post-list', PostListSkeleton],
+    ['skeleton-tag-chips', TagChipsSkeleton],
+    ['skeleton-results', ResultsSkeleton],
+    ['skeleton-shorts-strip', ShortsStripSkeleton],
+  ])('%s is there for the page but not for a screen reader', (testID, Placeholder) => {
+    renderInApp(<Placeholder />);
+    expect(screen.getByTestId(testID, hidden)).toBeTruthy();
+    expect(screen.queryByTestId(testID)).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('SkeletonBox with withHeaderBar %p has %i header bars', (withHeaderBar, bars) => {
+    renderInApp(<SkeletonBox height={236} withHeaderBar={withHeaderBar} />);
+    expect(screen.queryAllByTestId('skeleton-box-header', hidden)).toHaveLength(bars);
+  });
+
+  it('stays plain grey when the system asks for reduced motion', () => {
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    renderInApp(<PostListSkeleton />);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+    expect(withRepeat).not.toHaveBeenCalled();
+  });
+
+  it('drives every shape from one clock that stops with the last one', () => {
+    jest.mocked(useReducedMotion).mockReturnValue(false);
+    const first = renderInApp(<TagChipsSkeleton />);
+    const second = renderInApp(<SkeletonBox height={145} withHeaderBar />);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient).length).toBeGreaterThan(1);
+    expect(withRepeat).toHaveBeenCalledTimes(1);
+
+    first.unmount();
+    expect(cancelAnimation).not.toHaveBeenCalled();
+    second.unmount();
+    expect(cancelAnimation).toHaveBeenCalledTimes(1);
+
+    renderInApp(<ShortsStripSkeleton />);
+    expect(withRepeat).toHaveBeenCalledTimes(2);
+  });
+});
