@@ -38,16 +38,21 @@ describe('start-up and the language', () => {
   let session: AppSession | null = null;
 
   afterEach(async () => {
-    if (session) assert.deepEqual(session.errors, []);
+    const errors = session?.errors ?? [];
     await session?.close();
     session = null;
+    assert.deepEqual(errors, []);
   });
   after(closeShared);
 
   it('opens in Azerbaijani after one languages request and one request per reloaded feed', async () => {
-    session = await openApp();
+    // A slow languages answer keeps the splash up long enough to be seen.
+    session = await openApp({
+      beforeLoad: (api) => api.faults.set('/sidebar/languages', { delayMs: 1500, times: 1 }),
+    });
     const { page } = session;
     await page.getByTestId('splash').waitFor();
+    assert.equal(await page.getByText('Ana səhifə').count(), 0);
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     assert.equal(await page.getByTestId('language-toggle').innerText(), 'RU');
 
@@ -121,9 +126,10 @@ describe('main shell', () => {
   let session: AppSession | null = null;
 
   afterEach(async () => {
-    if (session) assert.deepEqual(session.errors, []);
+    const errors = session?.errors ?? [];
     await session?.close();
     session = null;
+    assert.deepEqual(errors, []);
   });
   after(closeShared);
 

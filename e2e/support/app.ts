@@ -63,7 +63,10 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     consoleLines.push(message.text());
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    // The browser reports every failed request on the console; the fault tests cause those on
+    // purpose, and what the app does about them is what the tests check.
+    const networkNoise = message.text().startsWith('Failed to load resource');
+    if (message.type() === 'error' && !networkNoise) errors.push(`console: ${message.text()}`);
   });
   await page.goto(s.url);
   return {

@@ -17,7 +17,10 @@ function setUp(language = 'az') {
   return { tabs, emitted, onSend };
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string): boolean | undefined => {
+  const { props } = screen.getByTestId(testID);
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+};
 
 describe('BottomBar', () => {
   it.each([

@@ -29,15 +29,15 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const { index } = useControllerState(tabs);
 
   return (
-    <View style={[styles.bar, { height: s.h(60) }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { height: s.h(60) }]} role="tablist">
       {items.map(({ label, Icon, testID, tab }) => {
         const selected = tab === index;
         return (
           <Pressable
             key={testID}
             testID={testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             style={styles.item}
             onPress={() => {
               void startRatingPrompt();
