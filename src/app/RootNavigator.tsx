@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { texts } from '../l10n/texts';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { CategoryRoute, ExploreRoute, PostRoute, SearchRoute, TagRoute } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -31,6 +32,11 @@ export function RootNavigator() {
           component={MainShell}
           options={{ animation: 'fade', gestureEnabled: false }}
         />
+        <Stack.Screen name="Post" component={PostRoute} />
+        <Stack.Screen name="Category" component={CategoryRoute} />
+        <Stack.Screen name="Tag" component={TagRoute} />
+        <Stack.Screen name="Search" component={SearchRoute} />
+        <Stack.Screen name="Explore" component={ExploreRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

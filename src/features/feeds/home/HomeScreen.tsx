@@ -1,19 +1,45 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../../app/theme';
+import { useControllerReader } from '../../../core/ControllerScope';
+import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
+import { HomeLiveBlock } from '../../video/live/HomeLiveBlock';
+import { LiveController, LoadLive } from '../../video/live/LiveController';
+import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
+import { ChosenCategoriesSection } from './ChosenCategoriesSection';
+import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
+import { ShortsStrip } from './ShortsStrip';
+import { LoadTags, TagsController } from './TagsController';
+import { TagsStrip } from './TagsStrip';
 
-/** The Home page; its sections arrive with the feeds. */
+/** The Home page: live block, tags, shorts and the chosen categories, in one column. */
 export function HomeScreen() {
   const s = useScaler();
+  const read = useControllerReader();
+
+  // Sends the four loads and returns at once; each section shows its own loading look.
+  const refresh = () => {
+    void read(HomeShortsController).add(new LoadHomeShorts());
+    void read(ChosenCategoriesController).add(new LoadChosenCategories());
+    void read(LiveController).add(new LoadLive());
+    void read(TagsController).add(new LoadTags());
+  };
+
   return (
-    <ScrollView style={styles.page} testID="home-screen">
-      <View style={[styles.block, { height: s.h(240), marginTop: s.h(20) }]} />
-    </ScrollView>
+    <PullToRefreshScrollView
+      onRefresh={refresh}
+      indicatorOffset={40}
+      color={colors.accent}
+      testID="home-screen"
+    >
+      <View style={{ height: s.h(20) }} />
+      <HomeLiveBlock />
+      <View style={{ height: s.h(24) }} />
+      <TagsStrip />
+      <ShortsStrip />
+      <ChosenCategoriesSection />
+      <View style={{ height: s.h(15) }} />
+    </PullToRefreshScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  block: { backgroundColor: colors.skeleton },
-});

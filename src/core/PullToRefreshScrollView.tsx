@@ -1,0 +1,165 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** How far a pull must go before letting go refreshes. */
+export const PULL_THRESHOLD = 64;
+
+type Props = {
+  onRefresh: () => void;
+  /** The indicator's distance from the top. */
+  indicatorOffset?: number;
+  /** Only a pull that begins at the very top starts a refresh. */
+  startAtTopOnly?: boolean;
+  color: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A vertical scroll view with pull-to-refresh. Refreshing only sends events and never waits for
+ * answers, so the indicator closes as soon as the pull is released.
+ */
+export function PullToRefreshScrollView(props: Props) {
+  return Platform.OS === 'web' ? (
+    <WebPullToRefresh {...props} />
+  ) : (
+    <NativePullToRefresh {...props} />
+  );
+}
+
+function NativePullToRefresh({ onRefresh, indicatorOffset = 40, color, testID, children }: Props) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          progressViewOffset={indicatorOffset}
+          colors={[color]}
+          tintColor={color}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+type Pull = { startY: number; distance: number };
+
+/**
+ * Browsers have no pull-to-refresh for an inner scroll area, so a drag (mouse or touch) that
+ * starts with the content at its top and moves down is the pull.
+ */
+function WebPullToRefresh({
+  onRefresh,
+  indicatorOffset = 40,
+  startAtTopOnly = true,
+  color,
+  testID,
+  children,
+}: Props) {
+  const offset = useRef(0);
+  const pull = useRef<Pull | null>(null);
+  const [distance, setDistance] = useState(0);
+
+  const begin = (y: number) => {
+    if (startAtTopOnly && offset.current > 0) return;
+    pull.current = { startY: y, distance: 0 };
+  };
+  const move = (y: number) => {
+    const current = pull.current;
+    if (!current) return;
+    current.distance = Math.max(0, y - current.startY);
+    setDistance(current.distance);
+  };
+  const end = () => {
+    const current = pull.current;
+    pull.current = null;
+    setDistance(0);
+    if (current && current.distance >= PULL_THRESHOLD) onRefresh();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? 0;
+
+  return (
+    <View
+      style={styles.fill}
+      onPointerDown={(event) => {
+        if (event.nativeEvent.pointerType === 'mouse') begin(event.nativeEvent.pageY);
+      }}
+      onPointerMove={(event) => {
+        if (event.nativeEvent.pointerType === 'mouse') move(event.nativeEvent.pageY);
+      }}
+      onPointerUp={(event) => {
+        if (event.nativeEvent.pointerType === 'mouse') end();
+      }}
+      onPointerLeave={(event) => {
+        if (event.nativeEvent.pointerType === 'mouse' && pull.current) end();
+      }}
+      onTouchStart={(event) => begin(touchY(event))}
+      onTouchMove={(event) => move(touchY(event))}
+      onTouchEnd={end}
+      onTouchCancel={end}
+    >
+      {distance > 0 ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            { top: Math.min(distance, PULL_THRESHOLD) - 30 + indicatorOffset / 4 },
+          ]}
+          testID="pull-to-refresh-indicator"
+        >
+          <ActivityIndicator color={color} animating={distance >= PULL_THRESHOLD} />
+        </View>
+      ) : null}
+      <ScrollView
+        testID={testID}
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={
+          distance > 0 ? { transform: [{ translateY: Math.min(distance, 96) / 2 }] } : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    zIndex: 1,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+});

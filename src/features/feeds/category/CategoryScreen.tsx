@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { useControllerState } from '../../../core/ControllerScope';
+import { useScaler } from '../../../core/scaler';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { texts } from '../../../l10n/texts';
+import { orientation } from '../../../platform/orientation';
+import { PostCarousel } from '../cards/PostCarousel';
+import { PostList } from '../cards/PostList';
+import { SectionHeader } from '../cards/SectionHeader';
+import { FeedFailure, FeedSpinner } from '../FeedMessage';
+import {
+  CategoryFailed,
+  CategoryLoaded,
+  CategoryLoading,
+  LoadMoreCategory,
+  type CategoryFeedController,
+} from './CategoryFeedController';
+import { LeadPostSlot } from './LeadPostSlot';
+
+/** One category: its heading, lead post, favorites and every post, page by page. */
+export function CategoryScreen({ controller }: { controller: CategoryFeedController }) {
+  const s = useScaler();
+  const t = useLocalizedText();
+  const state = useControllerState(controller);
+
+  // The lead post's player may have turned the screen for full screen.
+  useEffect(
+    () => () => {
+      void orientation.lockPortraitUp();
+    },
+    [],
+  );
+
+  let body = null;
+  if (state instanceof CategoryLoading) body = <FeedSpinner />;
+  else if (state instanceof CategoryFailed) body = <FeedFailure message={state.message} />;
+  else if (state instanceof CategoryLoaded) {
+    body = (
+      <PostList
+        testID="category-list"
+        posts={state.posts}
+        extraData={state}
+        onScrollNearEnd={() => void controller.add(new LoadMoreCategory())}
+        header={
+          <View>
+            <SectionHeader heading={state.category.title} />
+            {state.lastPost ? <LeadPostSlot post={state.lastPost} /> : null}
+            <View style={{ height: s.h(25) }} />
+            <PostCarousel heading={t(texts.favorites)} posts={state.chosenPosts} />
+          </View>
+        }
+        footer={<View style={{ height: s.h(25) }} />}
+      />
+    );
+  }
+  return <InnerPageFrame>{body}</InnerPageFrame>;
+}

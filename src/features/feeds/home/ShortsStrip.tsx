@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { HomeShort } from '../../../api/records/HomeShort';
+import { CachedImage } from '../../../app/CachedImage';
+import { useController, useControllerState } from '../../../core/ControllerScope';
+import { useScaler } from '../../../core/scaler';
+import { openShorts } from '../../video/shorts/openShorts';
+import { SectionHeader } from '../cards/SectionHeader';
+import { ShortsStripSkeleton } from '../skeletons/ShortsStripSkeleton';
+import { HomeShortsController, HomeShortsLoaded, HomeShortsLoading } from './HomeShortsController';
+
+const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
+  const s = useScaler();
+  const { id } = short;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={short.title ?? 'Shorts'}
+      testID={`short-card-${id ?? 'none'}`}
+      // A short without an id has nothing to open.
+      onPress={id === null ? undefined : () => openShorts(id)}
+    >
+      <CachedImage
+        uri={short.image}
+        style={{ width: s.w(134), height: s.h(238), borderRadius: s.r(10), overflow: 'hidden' }}
+        contentFit="cover"
+      />
+    </Pressable>
+  );
+});
+
+const renderShort: ListRenderItem<HomeShort> = ({ item }) => <ShortCard short={item} />;
+const keyOfShort = (short: HomeShort, index: number) => `${short.id ?? 'none'}-${index}`;
+
+/** The home page's row of short videos, under the untranslated heading "shorts". */
+export function ShortsStrip() {
+  const s = useScaler();
+  const state = useControllerState(useController(HomeShortsController));
+  if (state instanceof HomeShortsLoading) return <ShortsStripSkeleton />;
+  if (!(state instanceof HomeShortsLoaded) || state.shortList.items.length === 0) return null;
+  return (
+    <View style={{ paddingVertical: s.h(35) }} testID="shorts-strip">
+      <SectionHeader heading="shorts" />
+      <FlatList
+        horizontal
+        data={state.shortList.items}
+        renderItem={renderShort}
+        keyExtractor={keyOfShort}
+        ItemSeparatorComponent={() => <View style={{ width: s.w(16) }} />}
+        initialNumToRender={3}
+        windowSize={3}
+        showsHorizontalScrollIndicator={false}
+        style={[styles.row, { height: s.h(238), marginTop: s.h(25) }]}
+        contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexGrow: 0 } });

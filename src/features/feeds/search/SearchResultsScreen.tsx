@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { useControllerState } from '../../../core/ControllerScope';
+import { useScaler } from '../../../core/scaler';
+import { PostList } from '../cards/PostList';
+import { TagsStrip } from '../home/TagsStrip';
+import { ResultsSkeleton } from '../skeletons/ResultsSkeleton';
+import {
+  LoadMoreResults,
+  SearchLoaded,
+  SearchLoading,
+  SearchPosts,
+  type SearchController,
+} from './SearchController';
+import { SearchResultsHeading } from './SearchResultsHeading';
+
+export function SearchResultsScreen({
+  controller,
+  query,
+}: {
+  controller: SearchController;
+  query: string;
+}) {
+  const s = useScaler();
+  const state = useControllerState(controller);
+
+  useEffect(() => {
+    void controller.add(new SearchPosts(query));
+  }, [controller, query]);
+
+  const top = <View style={{ height: s.h(10) }} />;
+  const bottom = <View style={{ height: s.h(40) }} />;
+  let body = (
+    <View>
+      {top}
+      {bottom}
+    </View>
+  );
+  if (state instanceof SearchLoading) {
+    body = (
+      <View>
+        {top}
+        <ResultsSkeleton />
+        {bottom}
+      </View>
+    );
+  } else if (state instanceof SearchLoaded) {
+    body = (
+      <PostList
+        testID="search-list"
+        posts={state.posts}
+        extraData={state}
+        onScrollNearEnd={() => void controller.add(new LoadMoreResults(query))}
+        header={
+          <View>
+            {top}
+            <SearchResultsHeading query={query} resultCount={state.posts.length} />
+            <View style={{ height: s.h(16) }} />
+            <TagsStrip />
+          </View>
+        }
+        footer={bottom}
+      />
+    );
+  }
+  return <InnerPageFrame>{body}</InnerPageFrame>;
+}
