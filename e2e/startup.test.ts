@@ -56,7 +56,9 @@ describe('start-up and the language', () => {
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     assert.equal(await page.getByTestId('language-toggle').innerText(), 'RU');
 
-    await waitForRequests(session, 1 + RELOAD_PATHS.length);
+    // The five reloads, and the live player's own read of the live information.
+    const expected = [...RELOAD_PATHS, '/live/info'].sort();
+    await waitForRequests(session, 1 + expected.length);
     await page.waitForTimeout(500);
     const requests = appRequests(session);
     assert.equal(requests[0].path, '/sidebar/languages');
@@ -65,7 +67,7 @@ describe('start-up and the language', () => {
         .slice(1)
         .map((request) => request.path)
         .sort(),
-      [...RELOAD_PATHS].sort(),
+      expected,
     );
     for (const request of requests) assert.equal(langOf(request), 'az', request.path);
   });
