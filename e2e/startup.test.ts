@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../server/DemoServer';
+import { appRequests } from './support/requests';
 import { closeShared, openApp, type AppSession } from './support/app';
 
 const RELOAD_PATHS = [
@@ -11,10 +12,6 @@ const RELOAD_PATHS = [
   '/sidebar/channels',
   '/sidebar/categories',
 ];
-
-function appRequests(session: AppSession): RecordedRequest[] {
-  return session.api.requests.filter((request) => !request.path.startsWith('/__demo'));
-}
 
 function langOf(request: RecordedRequest): string | undefined {
   const last = request.query[request.query.length - 1];

@@ -9,6 +9,7 @@ import { startRatingPrompt } from '../features/side/rating/startRatingPrompt';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
 import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
+import { FocusedOnWeb } from './FocusedOnWeb';
 import { MainAppBar } from './MainAppBar';
 import { LIVE_TAB, MainTabController } from './MainTabController';
 import { PageFrame, useFrameKey } from './PageFrame';
@@ -30,15 +31,26 @@ function MainBody() {
 
 const renderSideMenu = () => <SideMenu />;
 
-/** Home or Live under the app bar, the bottom bar, and the side menu at the end edge. */
+/**
+ * The main shell's route. What it starts lives as long as the shell does, even while pages
+ * cover it.
+ */
 export function MainShell() {
-  const scaffoldKey = useFrameKey();
-  const [sending, setSending] = useState(false);
-
   useEffect(() => {
     void startRatingPrompt();
   }, []);
   useBackGuard();
+  return (
+    <FocusedOnWeb>
+      <MainShellFrame />
+    </FocusedOnWeb>
+  );
+}
+
+/** Home or Live under the app bar, the bottom bar, and the side menu at the end edge. */
+function MainShellFrame() {
+  const scaffoldKey = useFrameKey();
+  const [sending, setSending] = useState(false);
 
   return (
     <>

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -14,6 +15,9 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './theme';
+
+/** Long enough for the drawer's closing slide. */
+const DRAWER_CLOSE_MS = 400;
 
 export type PageFrameHandle = {
   openEndDrawer(): void;
@@ -67,6 +71,14 @@ export function PageFrame({
     setDrawerMounted(true);
     setOpen(true);
   }, []);
+
+  // Dropped once the closing slide is over; a timer rather than the drawer's transition event,
+  // which a page covered mid-slide never receives.
+  useEffect(() => {
+    if (open || !drawerMounted) return undefined;
+    const timer = setTimeout(() => setDrawerMounted(false), DRAWER_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [open, drawerMounted]);
   const closeEndDrawer = useCallback(() => setOpen(false), []);
   const handle = useMemo<PageFrameHandle>(
     () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open }),
@@ -86,9 +98,6 @@ export function PageFrame({
         drawerStyle={styles.drawer}
         swipeEnabled={open}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
-        onTransitionEnd={(closing) => {
-          if (closing) setDrawerMounted(false);
-        }}
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>
           {appBar}

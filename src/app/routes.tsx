@@ -16,6 +16,7 @@ import { SearchResultsScreen } from '../features/feeds/search/SearchResultsScree
 import { LoadTagPosts, TagFeedController } from '../features/feeds/tag/TagFeedController';
 import { TagScreen } from '../features/feeds/tag/TagScreen';
 import { PostScreen } from '../features/post/PostScreen';
+import { FocusedOnWeb } from './FocusedOnWeb';
 import type { RootStackParamList } from './navigation';
 
 type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -32,7 +33,11 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
     void created.add(new LoadCategory(route.params.categoryId));
     return created;
   });
-  return <CategoryScreen controller={controller} />;
+  return (
+    <FocusedOnWeb>
+      <CategoryScreen controller={controller} />
+    </FocusedOnWeb>
+  );
 }
 
 export function TagRoute({ route }: RouteProps<'Tag'>) {
@@ -42,12 +47,20 @@ export function TagRoute({ route }: RouteProps<'Tag'>) {
     void created.add(new LoadTagPosts(tagId, false));
     return created;
   });
-  return <TagScreen controller={controller} tagId={tagId} tags={tags} />;
+  return (
+    <FocusedOnWeb>
+      <TagScreen controller={controller} tagId={tagId} tags={tags} />
+    </FocusedOnWeb>
+  );
 }
 
 export function SearchRoute({ route }: RouteProps<'Search'>) {
   const controller = useOwnedController(() => new SearchController(new SearchRepository()));
-  return <SearchResultsScreen controller={controller} query={route.params.query} />;
+  return (
+    <FocusedOnWeb>
+      <SearchResultsScreen controller={controller} query={route.params.query} />
+    </FocusedOnWeb>
+  );
 }
 
 export function ExploreRoute() {
@@ -56,9 +69,17 @@ export function ExploreRoute() {
     void created.add(new LoadPosts());
     return created;
   });
-  return <ExploreScreen controller={controller} />;
+  return (
+    <FocusedOnWeb>
+      <ExploreScreen controller={controller} />
+    </FocusedOnWeb>
+  );
 }
 
 export function PostRoute({ route }: RouteProps<'Post'>) {
-  return <PostScreen postId={route.params.postId} />;
+  return (
+    <FocusedOnWeb>
+      <PostScreen postId={route.params.postId} />
+    </FocusedOnWeb>
+  );
 }

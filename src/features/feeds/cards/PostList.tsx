@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -69,6 +69,15 @@ export function PostList({
 }) {
   const s = useScaler();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const list = useRef<FlatList<Post>>(null);
+
+  // Browsers anchor the scroll position to a node in view; with the footer in view, every
+  // appended page would pull the position along to the new end and ask for yet another page.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node?.style) node.style.setProperty('overflow-anchor', 'none');
+  }, []);
   const lastPosition = useRef<ScrollPosition | null>(null);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
@@ -120,6 +129,7 @@ export function PostList({
 
   return (
     <FlatList
+      ref={list}
       testID={testID}
       style={styles.list}
       data={posts}

@@ -37,7 +37,6 @@ export const TagChip = memo(function TagChip({
     },
   ];
   const label = <Text style={[styles.text, { color: textColor, fontSize: s.sp(14) }]}>{text}</Text>;
-  const accessibilityState = selected === undefined ? undefined : { selected };
   if (onPress === undefined) {
     return (
       // A plain label is read as part of whatever holds it (a card reads as one button); only
@@ -46,7 +45,7 @@ export const TagChip = memo(function TagChip({
         testID={testID}
         style={pill}
         accessible={selected !== undefined}
-        accessibilityState={accessibilityState}
+        aria-selected={selected}
       >
         {label}
       </View>
@@ -57,7 +56,7 @@ export const TagChip = memo(function TagChip({
       testID={testID}
       style={pill}
       accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      aria-selected={selected}
       onPress={onPress}
     >
       {label}

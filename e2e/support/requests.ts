@@ -1,0 +1,35 @@
+import type { RecordedRequest } from '../../server/DemoServer';
+import type { AppSession } from './app';
+
+const PROBE_HEADER = 'x-e2e-probe';
+
+/** The app's requests to the content API, in order (the tests' own look-ups left out). */
+export function appRequests(session: AppSession): RecordedRequest[] {
+  return session.api.requests.filter(
+    (request) => !request.path.startsWith('/__demo') && !(PROBE_HEADER in request.headers),
+  );
+}
+
+export function requestsTo(session: AppSession, path: string): RecordedRequest[] {
+  return appRequests(session).filter((request) => request.path === path);
+}
+
+export function queryOf(request: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(request.query);
+}
+
+export async function waitUntil(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Fetches what the demo API answers for a path, to build a changed copy of it. */
+export async function apiJson(session: AppSession, pathAndQuery: string): Promise<unknown> {
+  const response = await fetch(`${session.api.url}${pathAndQuery}`, {
+    headers: { [PROBE_HEADER]: '1' },
+  });
+  return response.json();
+}
