@@ -30,3 +30,7 @@ jest.mock('../src/platform/orientation', () => ({
     },
   },
 }));
+
+// Native views with no Jest build of their own; each mock lives in test/mocks.
+jest.mock('expo-video', () => require('./mocks/expoVideo'));
+jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
