@@ -3,6 +3,7 @@
  * the same run. Figures, not pass/fail: nothing here is a test.
  */
 import { runDecodeBench } from './decode';
+import { runFeedBench } from './feeds';
 
 type Row = { figure: string; value: string; baseline: string; ratio: string };
 
@@ -28,6 +29,25 @@ async function main(): Promise<void> {
       baseline: `${row.baselineMs.toFixed(2)} ms`,
       ratio: `${row.ratio.toFixed(2)}×`,
     })),
+  );
+
+  const [first, last] = await runFeedBench();
+  printTable(
+    `Explore in the browser build after ${last.pages} pages (baseline: after ${first.pages} page)`,
+    [
+      {
+        figure: 'posts mounted',
+        value: String(last.mounted),
+        baseline: String(first.mounted),
+        ratio: `${(last.mounted / first.mounted).toFixed(2)}×`,
+      },
+      {
+        figure: 'JS heap after GC',
+        value: `${last.heapMb.toFixed(1)} MB`,
+        baseline: `${first.heapMb.toFixed(1)} MB`,
+        ratio: `${(last.heapMb / first.heapMb).toFixed(2)}×`,
+      },
+    ],
   );
 }
 

@@ -4,7 +4,7 @@ import { after, afterEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeShared, openApp, type AppSession } from './support/app';
-import { apiJson, queryOf, requestsTo, waitUntil } from './support/requests';
+import { apiJson, mountedPostItems, queryOf, requestsTo, waitUntil } from './support/requests';
 
 let session: AppSession | null = null;
 
@@ -257,8 +257,9 @@ describe('paging', () => {
       await waitUntil(() => requestsTo(current, '/posts').length >= pageNumber);
       await page.waitForTimeout(250);
     }
-    const mounted = await page.locator('[data-testid^="post-item-"]').count();
-    assert.ok(mounted < 40, `${mounted} posts are mounted`);
+    // About three screens of posts (one above, the one in view, one below), at ~2 a screen.
+    const mounted = await mountedPostItems(page);
+    assert.ok(mounted <= 12, `${mounted} posts are mounted`);
   });
 });
 

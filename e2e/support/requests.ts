@@ -33,3 +33,13 @@ export async function apiJson(session: AppSession, pathAndQuery: string): Promis
   });
   return response.json();
 }
+
+/** Posts of the vertical lists now in the document (their pictures carry ids of their own). */
+export async function mountedPostItems(page: import('playwright-core').Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="post-item-"]')].filter((element) =>
+        /^post-item-\d+$/.test(element.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * Long feeds in the browser build: posts mounted and JS heap on Explore after one page and after
+ * fifty pages (1,000 posts) of the demo API. A flat list keeps both figures close together.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { E2E_API_PORT, E2E_BUILD_DIR, closeShared, openApp } from '../e2e/support/app';
+import { mountedPostItems, requestsTo, waitUntil } from '../e2e/support/requests';
+
+export type FeedFigures = { pages: number; posts: number; mounted: number; heapMb: number };
+
+export function ensureWebBuild(): void {
+  if (existsSync(`${E2E_BUILD_DIR}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web build failed');
+}
+
+export async function runFeedBench(targetPages = 50): Promise<FeedFigures[]> {
+  ensureWebBuild();
+  const session = await openApp();
+  const { page } = session;
+  try {
+    await page.getByTestId('tab-home').waitFor({ timeout: 20_000 });
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    await page.getByTestId('explore-list').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+
+    const measure = async (pages: number): Promise<FeedFigures> => {
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const mounted = await mountedPostItems(page);
+      return { pages, posts: pages * 20, mounted, heapMb: heap.usedSize / 2 ** 20 };
+    };
+
+    const figures = [await measure(1)];
+    for (let loaded = 2; loaded <= targetPages; loaded += 1) {
+      await page.getByTestId('explore-list').evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await waitUntil(() => requestsTo(session, '/posts').length >= loaded, 15_000);
+      await page.waitForTimeout(120);
+    }
+    figures.push(await measure(targetPages));
+    return figures;
+  } finally {
+    await session.close();
+    await closeShared();
+  }
+}
+
+if (process.argv[1] && /feeds\.ts$/.test(process.argv[1])) {
+  runFeedBench().then(
+    (rows) => console.table(rows),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
