@@ -2,3 +2,13 @@ import { captureDebugLog } from '../src/core/debugLog';
 
 // Debug lines stay out of the test output; tests that check them capture their own.
 captureDebugLog([]);
+
+// The drawer library touches React Native's deprecated InteractionManager on import; the
+// warning says nothing about this app.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(message, ...rest);
+});

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { Tag } from '../../../api/records/Tag';
+import { currentTagFirst } from './currentTagFirst';
 import { InnerPageFrame } from '../../../app/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
 import { debugLog } from '../../../core/debugLog';
@@ -15,13 +16,6 @@ import {
   TagFeedLoading,
   type TagFeedController,
 } from './TagFeedController';
-
-/** The offered tags with the current one moved to the front; the caller's list is left alone. */
-export function currentTagFirst(tagId: number, tags: readonly Tag[]): Tag[] {
-  const index = tags.findIndex((tag) => tag.id === tagId);
-  if (index <= 0) return [...tags];
-  return [tags[index], ...tags.slice(0, index), ...tags.slice(index + 1)];
-}
 
 export function TagScreen({
   controller,
