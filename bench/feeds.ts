@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { E2E_API_PORT, E2E_BUILD_DIR, closeShared, openApp } from '../e2e/support/app';
+import { E2E_BUILD_DIR, closeShared, e2eBuildEnv, openApp } from '../e2e/support/app';
 import { mountedPostItems, requestsTo, waitUntil } from '../e2e/support/requests';
 
 export type FeedFigures = { pages: number; posts: number; mounted: number; heapMb: number };
@@ -17,11 +17,7 @@ export function ensureWebBuild(): void {
     ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR],
     {
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
-      },
+      env: e2eBuildEnv(),
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');

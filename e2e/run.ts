@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { E2E_API_PORT, E2E_BUILD_DIR } from './support/app';
+import { E2E_BUILD_DIR, e2eBuildEnv } from './support/app';
 
 const root = join(__dirname, '..');
 
@@ -16,11 +16,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
-    ...process.env,
-    CI: '1',
-    EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
-  });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], e2eBuildEnv());
 }
 
 const only = process.argv.slice(2);

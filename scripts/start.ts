@@ -10,17 +10,19 @@ const apiPort = Number(process.env.DEMO_API_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 
 async function start(): Promise<void> {
-  const external = process.env.EXPO_PUBLIC_CONTENT_API_BASE_URL;
-  let apiUrl = external;
-  if (!external) {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  if (!env.EXPO_PUBLIC_CONTENT_API_BASE_URL) {
     const api = await startDemoServer({ port: apiPort, host: '0.0.0.0' });
-    apiUrl = `http://localhost:${api.port}`;
+    const apiUrl = `http://localhost:${api.port}`;
+    env.EXPO_PUBLIC_CONTENT_API_BASE_URL = apiUrl;
+    // The demo's YouTube live video resolves to its own HLS loop.
+    env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL ??= `${apiUrl}/__demo/youtube-resolve`;
     console.log(`Demo content API on ${apiUrl}`);
   }
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_CONTENT_API_BASE_URL: apiUrl },
+    env,
   });
   const stop = () => expo.kill('SIGINT');
   process.on('SIGINT', stop);

@@ -6,7 +6,8 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { handleApi, type ApiContext, type RecordedRating } from './api';
+import { handleApi, LIVE_PLAYLIST_PATH, type ApiContext, type RecordedRating } from './api';
+import { LIVE_YOUTUBE_ID } from './content/site';
 import { FaultError, FaultTable, parseFault, type Fault } from './faults';
 import { MediaLibrary, type Reply } from './media';
 
@@ -51,6 +52,19 @@ export interface DemoServer {
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 1024 * 1024;
 const CONTROL_PREFIX = '/__demo/';
+
+/**
+ * Stands in for the service that turns a YouTube live address into a playable stream: the
+ * demo's live video "is" the demo HLS loop.
+ */
+export const YOUTUBE_RESOLVE_PATH = '/__demo/youtube-resolve';
+
+function resolveYouTube(url: string | null, base: string): Reply {
+  if (url === null || !url.includes(LIVE_YOUTUBE_ID)) {
+    return jsonReply(404, { message: 'No stream is known for this address.' });
+  }
+  return jsonReply(200, { url: `${base}${LIVE_PLAYLIST_PATH}` });
+}
 const DEFAULT_ALLOWED_HEADERS = ['Accept', 'Content-Type', 'Range'];
 
 function jsonReply(status: number, json: unknown, headers: Record<string, string> = {}): Reply {
@@ -257,6 +271,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (method === 'OPTIONS') {
       answerPreflight(req, res);
+      return;
+    }
+    if (path === YOUTUBE_RESOLVE_PATH) {
+      send(res, method, resolveYouTube(query.get('url'), baseOf(req, fallbackBase)));
       return;
     }
     if (path.startsWith(CONTROL_PREFIX)) {

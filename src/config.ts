@@ -24,6 +24,11 @@ export const config = {
   ),
   /** Telegram links are this base followed by the channel name. */
   telegramLinkBase: setting(process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me/'),
+  /**
+   * A service that turns a YouTube live address into a stream address the player can load
+   * (GET with "url"; answers {"url": "..."}). Empty: YouTube live sources cannot be played.
+   */
+  youtubeResolverUrl: process.env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL?.trim() ?? '',
   /** Milliseconds before a request without an answer fails. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000')) || 20000,
 } as const;

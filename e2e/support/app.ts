@@ -10,6 +10,17 @@ import { serveStatic, type StaticServer } from './staticServer';
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 export const E2E_BUILD_DIR = resolve(__dirname, '../../dist-e2e');
 
+/** The build settings of the web build under test: everything points at the demo API. */
+export function e2eBuildEnv(): NodeJS.ProcessEnv {
+  const api = `http://127.0.0.1:${E2E_API_PORT}`;
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_CONTENT_API_BASE_URL: api,
+    EXPO_PUBLIC_YOUTUBE_RESOLVER_URL: `${api}/__demo/youtube-resolve`,
+  };
+}
+
 export type AppSession = {
   page: Page;
   context: BrowserContext;
