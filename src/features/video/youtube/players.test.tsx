@@ -1,0 +1,146 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { webViewCommands } from '../../../../test/mocks/reactNativeWebview';
+import { config } from '../../../config';
+import { replay, type PlayerPageController } from './bridge';
+import { isAllowedNavigation } from './navigationFilter';
+import { shortsPlayerPage, youtubePlayerPage } from './playerPages';
+import { ShortsYouTubePlayer } from './ShortsYouTubePlayer';
+import { YouTubeWebPlayer } from './YouTubeWebPlayer';
+
+type WebViewProps = {
+  source: { html: string; baseUrl: string };
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+};
+
+// The mocked web view draws a plain view carrying every prop the player gave it.
+function webViewIn(testID: string): WebViewProps {
+  const webView = screen
+    .getByTestId(testID)
+    .find((node) => typeof node.type === 'string' && node.props.source !== undefined);
+  return webView.props as WebViewProps;
+}
+
+function fromPage(data: string) {
+  const { onMessage } = webViewIn('shorts-player');
+  if (!onMessage) throw new Error('the shorts player does not listen to its page');
+  act(() => onMessage({ nativeEvent: { data } }));
+}
+
+const players: [string, string, () => ReactElement, string][] = [
+  [
+    'YouTubeWebPlayer',
+    'youtube-player',
+    () => <YouTubeWebPlayer reference="https://youtu.be/abc" />,
+    youtubePlayerPage('abc'),
+  ],
+  [
+    'ShortsYouTubePlayer',
+    'shorts-player',
+    () => <ShortsYouTubePlayer reference="abc" onEnded={jest.fn()} />,
+    shortsPlayerPage('abc'),
+  ],
+];
+
+describe.each(players)('%s', (_name, testID, element, page) => {
+  it('shows its page in a web view set up for an embedded player', () => {
+    render(element());
+    expect(webViewIn(testID)).toMatchObject({
+      source: { html: page, baseUrl: config.youtubeOrigin },
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsInlineMediaPlayback: true,
+      allowsPictureInPictureMediaPlayback: false,
+      allowsLinkPreview: false,
+      menuItems: [],
+      setBuiltInZoomControls: false,
+      scalesPageToFit: false,
+      setSupportMultipleWindows: false,
+      cacheEnabled: true,
+      style: expect.objectContaining({ backgroundColor: 'transparent' }),
+    });
+  });
+
+  it.each([
+    `${config.youtubeOrigin}/`,
+    'about:blank',
+    'https://www.youtube.com/embed/abc?enablejsapi=1',
+    'https://www.youtube.com/watch?v=abc',
+    'https://evil.example/embed/abc',
+    'javascript:alert(1)',
+  ])('answers a navigation to %s as the filter does', (url) => {
+    render(element());
+    const { onShouldStartLoadWithRequest } = webViewIn(testID);
+    expect(onShouldStartLoadWithRequest({ url })).toBe(
+      isAllowedNavigation(url, config.youtubeOrigin),
+    );
+  });
+});
+
+describe('YouTubeWebPlayer', () => {
+  it('is a full-width 16:9 frame', () => {
+    render(<YouTubeWebPlayer reference="abc" />);
+    expect(screen.getByTestId('youtube-player')).toHaveStyle({
+      width: '100%',
+      aspectRatio: 16 / 9,
+    });
+  });
+
+  it('gives its page no bridge', () => {
+    render(<YouTubeWebPlayer reference="abc" />);
+    expect(webViewIn('youtube-player').onMessage).toBeUndefined();
+  });
+});
+
+describe('ShortsYouTubePlayer', () => {
+  function renderShort() {
+    const onEnded = jest.fn<void, [PlayerPageController]>();
+    render(<ShortsYouTubePlayer reference="https://youtu.be/abc" onEnded={onEnded} />);
+    return onEnded;
+  }
+
+  it('fills its parent and takes no touches', () => {
+    renderShort();
+    const frame = screen.getByTestId('shorts-player');
+    expect(frame).toHaveStyle({ flex: 1, alignSelf: 'stretch' });
+    expect(frame.props.pointerEvents).toBe('none');
+  });
+
+  it('reports the end of the video once per ended state', () => {
+    const onEnded = renderShort();
+    fromPage('{"handler":"StateChange","args":[0]}');
+    expect(onEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['unstarted', '{"handler":"StateChange","args":[-1]}'],
+    ['playing', '{"handler":"StateChange","args":[1]}'],
+    ['paused', '{"handler":"StateChange","args":[2]}'],
+    ['buffering', '{"handler":"StateChange","args":[3]}'],
+    ['cued', '{"handler":"StateChange","args":[5]}'],
+    // The page always sends the state as a number; a text "0" did not come from it.
+    ['the ended state as text', '{"handler":"StateChange","args":["0"]}'],
+    ['another handler', '{"handler":"Other","args":[0]}'],
+    ['no state', '{"handler":"StateChange"}'],
+    ['no arguments', '{"handler":"StateChange","args":[]}'],
+    ['arguments that are no list', '{"handler":"StateChange","args":0}'],
+    ['a bare number', '0'],
+    ['a list', '["StateChange",0]'],
+    ['JSON null', 'null'],
+    ['text that is not JSON', 'x'],
+    ['nothing', ''],
+  ])('ignores %s', (_case, data) => {
+    const onEnded = renderShort();
+    fromPage(data);
+    expect(onEnded).not.toHaveBeenCalled();
+  });
+
+  it('replays through the web view when given replay', () => {
+    render(<ShortsYouTubePlayer reference="abc" onEnded={replay} />);
+    fromPage('{"handler":"StateChange","args":[0]}');
+    expect(webViewCommands.mock.calls).toEqual([['injectJavaScript', 'playVideo(); true;']]);
+  });
+});
