@@ -1,0 +1,152 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { renderInApp } from '../../../../test/renderInApp';
+import * as scaler from '../../../core/scaler';
+import { ArticleBody } from './ArticleBody';
+import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+
+// Narrower than the test window, as the browser column is: sizes must follow the scaler.
+const screenWidth = 320;
+const columnScaler = scaler.createScaler(screenWidth, 640);
+
+/** The drawn tree, with handlers (new closures on every render) reduced to their presence. */
+function drawnTree(tree: unknown): string {
+  return JSON.stringify(tree, (_key, value: unknown) =>
+    typeof value === 'function' ? 'handler' : value,
+  );
+}
+
+/** Text and view styles alike: text elements carry both. */
+function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+describe('ArticleBody', () => {
+  beforeEach(() => {
+    jest.spyOn(scaler, 'useScaler').mockReturnValue(columnScaler);
+  });
+
+  it('gives paragraphs their rule, with the text size scaled to the screen width', () => {
+    renderInApp(<ArticleBody html="<p>Paragraph text</p>" />);
+
+    expect(styleOf(screen.getByText('Paragraph text'))).toMatchObject({
+      fontSize: expect.closeTo((18 * screenWidth) / scaler.DESIGN_WIDTH, 6),
+      fontWeight: '500',
+      color: '#3F4848',
+      textAlign: 'left',
+    });
+    expect(styleOf(screen.getByTestId('p'))).toMatchObject({
+      marginTop: 0,
+      marginBottom: 0,
+      marginLeft: 0,
+      marginRight: 0,
+      paddingLeft: 9,
+    });
+  });
+
+  it.each([
+    ['plain text without tags', 'Some words'],
+    ['a div', '<div>Some words</div>'],
+    ['a list item', '<ul><li>Some words</li></ul>'],
+  ])('leaves %s in the renderer’s own text style', (_case, html) => {
+    renderInApp(<ArticleBody html={html} />);
+
+    expect(styleOf(screen.getByText('Some words')).fontSize).not.toBeCloseTo(
+      (18 * screenWidth) / scaler.DESIGN_WIDTH,
+    );
+  });
+
+  it('draws nothing for an empty description', () => {
+    renderInApp(<ArticleBody html="" />);
+
+    const body = screen.getByTestId('body');
+    expect(body.findAll((node) => node !== body && typeof node.type === 'string')).toHaveLength(0);
+    expect(styleOf(body)).not.toHaveProperty('height');
+    expect(styleOf(body)).not.toHaveProperty('minHeight');
+  });
+
+  it('shows a link’s text and opens nothing when it is tapped', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderInApp(<ArticleBody html={'<p>Read <a href="https://velora.tv/post/7">more</a>.</p>'} />);
+
+    fireEvent.press(screen.getByText('more'));
+
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows new text when the description changes', () => {
+    const { rerender } = render(<ArticleBody html="<p>First</p>" />, {
+      wrapper: scaler.ScreenScaler,
+    });
+
+    rerender(<ArticleBody html="<p>Second</p>" />);
+
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  describe('keeps images inside the column', () => {
+    it.each([
+      ['its attributes', '<img src="https://x.az/media/a.jpg" width="3000" height="1500">'],
+      ['the picture itself', '<img src="https://x.az/media/a.jpg">'],
+    ])('when the width comes from %s', async (_case, html) => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+        success?.(3000, 1500);
+        return undefined;
+      });
+      renderInApp(<ArticleBody html={html} />);
+
+      const image = await screen.findByTestId('image-success');
+
+      expect(styleOf(image)).toMatchObject({ width: screenWidth, height: screenWidth / 2 });
+    });
+  });
+
+  describe('draws the browser build’s cleaned HTML as it draws the original', () => {
+    beforeEach(() => {
+      // The renderer warns in development about the frames and unknown tags of the originals.
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+        success?.(800, 450);
+        return undefined;
+      });
+    });
+
+    async function drawn(html: string): Promise<string> {
+      renderInApp(<ArticleBody html={html} />);
+      if (html.includes('<img')) await screen.findByTestId('image-success');
+      const tree = drawnTree(screen.toJSON());
+      screen.unmount();
+      return tree;
+    }
+
+    it.each([
+      [
+        'an article as the newsroom writes it',
+        '<p><strong>Bakıda yeni park açıldı</strong></p>\n<p>Mətn &laquo;sitat&raquo; və s.</p>\n' +
+          '<img src="http://127.0.0.1:8080/media/cover.jpg" alt="Park" width="800" height="450" />\n' +
+          '<p><em>Foto: Velora</em></p>\n<blockquote>Quote</blockquote>\n' +
+          '<ul><li><a href="https://velora.tv/az/post/2">Other</a></li></ul>',
+      ],
+      [
+        'an ordinary article',
+        '<h2>Title</h2><p>One <strong>two</strong> <a href="https://x.az">three</a></p>' +
+          '<ul><li>a<li>b</ul><blockquote><p>q</p></blockquote><p>a<br>b &amp; c</p>',
+      ],
+      ['unclosed paragraphs', '<p>a<p>b<div>c</div>d'],
+      ['inline styles', '<p style="text-align:center;color:#123456">centred</p>'],
+      [
+        'scripts, styles and frames around the text',
+        '<p>a</p><script>alert(1)</script><style>p{color:red}</style>' +
+          '<iframe src="https://e.vil"></iframe><object><p>x</p></object><p>b</p>',
+      ],
+      ['event handlers', '<p onclick="alert(1)">a <b onmouseover="alert(2)">b</b></p>'],
+      ['tags the renderer does not know', '<p>a</p><font color="red">gone</font><p>b</p>'],
+    ])('for %s', async (_case, html) => {
+      const original = await drawn(html);
+
+      expect(await drawn(sanitizeArticleHtml(html))).toBe(original);
+    });
+  });
+});
