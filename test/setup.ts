@@ -25,6 +25,9 @@ jest.mock('../src/platform/orientation', () => ({
     async lockPortraitUp() {
       this.calls.push('lockPortraitUp');
     },
+    async lockLandscape() {
+      this.calls.push('lockLandscape');
+    },
     async allowAll() {
       this.calls.push('allowAll');
     },

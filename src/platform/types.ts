@@ -37,5 +37,7 @@ export interface CloudMessaging {
 
 export interface OrientationLock {
   lockPortraitUp(): Promise<void>;
+  /** Both landscape orientations, left and right: what a full-screen video allows. */
+  lockLandscape(): Promise<void>;
   allowAll(): Promise<void>;
 }
