@@ -46,6 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-video',
     '@react-native-firebase/app',
+    // Before the messaging plugin, or the manifest merge of the notification colour fails. The
+    // plugin takes an image rather than a resource name: the white mark on transparent becomes
+    // the small icon, since Android draws small icons as a silhouette.
+    ['expo-notifications', { icon: './assets/png/notification-icon.png', color: '#CD1949' }],
     '@react-native-firebase/messaging',
   ],
 });

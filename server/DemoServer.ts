@@ -10,9 +10,11 @@ import { handleApi, LIVE_PLAYLIST_PATH, type ApiContext, type RecordedRating } f
 import { LIVE_YOUTUBE_ID } from './content/site';
 import { FaultError, FaultTable, parseFault, type Fault } from './faults';
 import { MediaLibrary, type Reply } from './media';
+import { createPushChannel, type PushChannel } from './push';
 
 export { FaultTable, type Fault } from './faults';
 export type { RecordedRating } from './api';
+export type { PushChannel, PushMessage } from './push';
 
 export interface RecordedRequest {
   method: string;
@@ -46,6 +48,8 @@ export interface DemoServer {
   /** Ratings that the server accepted. */
   ratings: RecordedRating[];
   faults: FaultTable;
+  /** The development push channel (server/push.ts). */
+  push: PushChannel;
   close(): Promise<void>;
 }
 
@@ -143,6 +147,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const mediaRequests: RecordedRequest[] = [];
   const ratings: RecordedRating[] = [];
   const sockets = new Set<Socket>();
+  const push = createPushChannel({ faults });
   const waits = new Map<NodeJS.Timeout, (finished: boolean) => void>();
   let closed = false;
   let fallbackBase = '';
@@ -277,6 +282,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       send(res, method, resolveYouTube(query.get('url'), baseOf(req, fallbackBase)));
       return;
     }
+    if (push.owns(path)) {
+      push.handle(req, res, { method, path, query, body: await readBody(req) });
+      return;
+    }
     if (path.startsWith(CONTROL_PREFIX)) {
       send(res, method, control(method, path, query, await readBody(req)));
       return;
@@ -326,6 +335,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   function close(): Promise<void> {
     closing ??= new Promise<void>((resolve) => {
       closed = true;
+      push.close();
       server.close(() => resolve());
       for (const [timer, finish] of waits) {
         clearTimeout(timer);
@@ -338,5 +348,5 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   }
 
-  return { url, port, requests, mediaRequests, ratings, faults, close };
+  return { url, port, requests, mediaRequests, ratings, faults, push, close };
 }

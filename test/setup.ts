@@ -37,3 +37,11 @@ jest.mock('../src/platform/orientation', () => ({
 // Native views with no Jest build of their own; each mock lives in test/mocks.
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
+
+// ---- Push notifications ----
+// Local notifications go to a recording fake: under the Android preset expo-notifications lacks
+// its native modules, and a phone's shade has no banners to draw.
+jest.mock('../src/platform/localNotifications', () => {
+  const { FakeLocalNotifications } = require('../src/platform/testing/FakeLocalNotifications');
+  return { localNotifications: new FakeLocalNotifications(), notificationBanners: null };
+});
