@@ -14,7 +14,7 @@ export function ensureWebBuild(): void {
   if (existsSync(`${E2E_BUILD_DIR}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR],
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
     {
       stdio: 'inherit',
       env: e2eBuildEnv(),

@@ -116,7 +116,7 @@ describe('tags and cards', () => {
     await card.waitFor();
     const id = (await card.getAttribute('data-testid'))!.replace('post-card-', '');
     await card.click();
-    await page.getByTestId(`post-screen-${id}`).waitFor();
+    await page.getByTestId(`post-body-${id}`).waitFor();
   });
 
   it('shows the time and the day in the interface language, whatever the zone', async () => {
@@ -224,8 +224,15 @@ describe('paging', () => {
     // The last post of the list, read at its end: a page that adds nothing leaves it as it was.
     const lastPost = async () => {
       await scrollList(page, 'category-list');
+      await page.waitForTimeout(1000);
+      await scrollList(page, 'category-list');
       await page.waitForTimeout(300);
-      return page.locator('[data-testid^="post-item-"]').last().getAttribute('data-testid');
+      return page.evaluate(() => {
+        const ids = [...document.querySelectorAll('[data-testid^="post-item-"]')]
+          .map((element) => element.getAttribute('data-testid') ?? '')
+          .filter((id) => /^post-item-\d+$/.test(id));
+        return ids[ids.length - 1];
+      });
     };
 
     api.faults.set('/category/4', { status: 500, times: 1 });

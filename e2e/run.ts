@@ -16,7 +16,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], e2eBuildEnv());
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
+    e2eBuildEnv(),
+  );
 }
 
 const only = process.argv.slice(2);

@@ -29,6 +29,9 @@ export const config = {
    * (GET with "url"; answers {"url": "..."}). Empty: YouTube live sources cannot be played.
    */
   youtubeResolverUrl: process.env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL?.trim() ?? '',
+  /** How long the app waits before it asks for a rating. */
+  ratingPromptDelayMs:
+    Number(setting(process.env.EXPO_PUBLIC_RATING_PROMPT_DELAY_MS, '300000')) || 300000,
   /** Milliseconds before a request without an answer fails. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000')) || 20000,
 } as const;

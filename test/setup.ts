@@ -38,6 +38,11 @@ jest.mock('../src/platform/orientation', () => ({
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
 
+// The Android device record of a test phone.
+jest.mock('../src/platform/deviceIdentity', () => ({
+  androidDeviceId: jest.fn(async () => 'TP1A.220624.014'),
+}));
+
 // ---- Push notifications ----
 // Local notifications go to a recording fake: under the Android preset expo-notifications lacks
 // its native modules, and a phone's shade has no banners to draw.

@@ -10,6 +10,8 @@ import { serveStatic, type StaticServer } from './staticServer';
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 export const E2E_BUILD_DIR = resolve(__dirname, '../../dist-e2e');
 
+export const RATING_DELAY_MS = 4000;
+
 /** The build settings of the web build under test: everything points at the demo API. */
 export function e2eBuildEnv(): NodeJS.ProcessEnv {
   const api = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -18,6 +20,9 @@ export function e2eBuildEnv(): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_PUBLIC_CONTENT_API_BASE_URL: api,
     EXPO_PUBLIC_YOUTUBE_RESOLVER_URL: `${api}/__demo/youtube-resolve`,
+    // Short enough for the rating test to wait for; every other test starts as a user who has
+    // rated, so no dialog comes up in their way.
+    EXPO_PUBLIC_RATING_PROMPT_DELAY_MS: String(RATING_DELAY_MS),
   };
 }
 
@@ -55,19 +60,38 @@ export async function closeShared(): Promise<void> {
  * localStorage before the app's code runs, as if an earlier run had stored it.
  */
 export async function openApp(
-  options: { storage?: Record<string, string>; beforeLoad?: (api: DemoServer) => void } = {},
+  options: {
+    storage?: Record<string, string>;
+    /** Start as a user who has not rated the app yet (the rating dialog will come up). */
+    unrated?: boolean;
+    beforeLoad?: (api: DemoServer) => void;
+    /** Query of the first address, e.g. "?push=…". */
+    search?: string;
+  } = {},
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared();
+  const storage = { ...(options.unrated ? {} : { has_rated_key: 'true' }), ...options.storage };
   const api = await startDemoServer({ port: E2E_API_PORT });
   options.beforeLoad?.(api);
   const context = await b.newContext({ viewport: { width: 390, height: 844 } });
-  if (options.storage) {
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: [string, string][]) => {
+      // Runs in every frame; the sandboxed player frames have no storage of their own.
+      if (window !== window.top) return;
       if (window.sessionStorage.getItem('__seeded')) return;
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
       window.sessionStorage.setItem('__seeded', '1');
-    }, Object.entries(options.storage));
+    }, Object.entries(storage));
   }
+  // Links that leave the app are recorded instead of opened.
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];
@@ -79,7 +103,7 @@ export async function openApp(
     const networkNoise = message.text().startsWith('Failed to load resource');
     if (message.type() === 'error' && !networkNoise) errors.push(`console: ${message.text()}`);
   });
-  await page.goto(s.url);
+  await page.goto(s.url + (options.search ?? ''));
   return {
     page,
     context,

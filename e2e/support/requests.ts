@@ -43,3 +43,28 @@ export async function mountedPostItems(page: import('playwright-core').Page): Pr
       ).length,
   );
 }
+
+/** The links the app handed to the browser to open outside it. */
+export async function openedLinks(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Opens Explore and taps the post with that id, scrolling the list until it is mounted. */
+export async function openPostFromExplore(
+  page: import('playwright-core').Page,
+  postId: number,
+): Promise<void> {
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-explore').click();
+  const list = page.getByTestId('explore-list');
+  await list.waitFor();
+  const item = page.getByTestId(`post-item-${postId}`);
+  for (let step = 0; step < 60 && (await item.count()) === 0; step += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop += 500;
+    });
+    await page.waitForTimeout(80);
+  }
+  await item.click();
+  await page.getByTestId(`post-body-${postId}`).waitFor();
+}

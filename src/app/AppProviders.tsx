@@ -12,7 +12,10 @@ import { TagsController } from '../features/feeds/home/TagsController';
 import { MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
 import { MenuChannelsController } from '../features/side/menu/MenuChannelsController';
 import { RatingController } from '../features/side/rating/RatingController';
+import { ratingSender } from '../features/side/rating/ratingSender';
+import { httpYouTubeResolver } from '../features/video/live/httpYouTubeResolver';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
+import { createPlayerController } from '../features/video/player/createPlayerController';
 import { LanguageController, LoadLanguages } from './LanguageController';
 import { MainTabController } from './MainTabController';
 import { settingsStore } from './SettingsStore';
@@ -28,13 +31,6 @@ export function installContentApiClient(): void {
     }),
   );
 }
-
-/** Ratings need the device's Android identifier, which the rating feature supplies. */
-const ratingSender = {
-  saveRating: async (): Promise<void> => {
-    throw new Error('ratings cannot be sent from this build yet');
-  },
-};
 
 /** The app-wide controllers, outermost first. */
 export function appControllers(): ControllerDefinition[] {
@@ -55,11 +51,14 @@ export function appControllers(): ControllerDefinition[] {
     }),
     provide(MainTabController, () => new MainTabController(), { eager: true }),
     provide(LiveController, () => {
-      const controller = new LiveController(new LiveRepository());
+      const resolver = httpYouTubeResolver();
+      const controller = new LiveController(new LiveRepository(), (source, settings) =>
+        createPlayerController(source, settings, { youtubeResolver: resolver }),
+      );
       void controller.add(new LoadLive());
       return controller;
     }),
-    provide(RatingController, () => new RatingController(ratingSender, settingsStore())),
+    provide(RatingController, () => new RatingController(ratingSender(), settingsStore())),
   ];
 }
 

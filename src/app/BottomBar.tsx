@@ -9,7 +9,7 @@ import { useController, useControllerState } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts, type Text3 } from '../l10n/texts';
-import { startRatingPrompt } from '../features/side/rating/startRatingPrompt';
+import { useRatingPrompt } from '../features/side/rating/RatingPrompts';
 import { HOME_TAB, LIVE_TAB, MainTabController } from './MainTabController';
 import { colors, fontFamily, fonts } from './theme';
 
@@ -27,6 +27,7 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const t = useLocalizedText();
   const tabs = useController(MainTabController);
   const { index } = useControllerState(tabs);
+  const startPrompt = useRatingPrompt();
 
   return (
     <View style={[styles.bar, { height: s.h(60) }]} role="tablist">
@@ -40,7 +41,7 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
             aria-selected={selected}
             style={styles.item}
             onPress={() => {
-              void startRatingPrompt();
+              startPrompt();
               if (tab === null) onSend();
               else tabs.selectTab(tab);
             }}

@@ -2,10 +2,22 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useController, useControllerState } from '../core/ControllerScope';
+import {
+  ControllerProvider,
+  provide,
+  useController,
+  useControllerState,
+} from '../core/ControllerScope';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
 import { SideMenu } from '../features/side/menu/SideMenu';
-import { startRatingPrompt } from '../features/side/rating/startRatingPrompt';
+import { setUpPushMessages } from '../features/side/push/pushMessages';
+import { RatingPrompts, useRatingPrompt } from '../features/side/rating/RatingPrompts';
+import { ThankYouNotice } from '../features/side/rating/ThankYouNotice';
+import {
+  LoadMessengerConfig,
+  MessengerConfigController,
+} from '../features/side/send/MessengerConfigController';
+import { ConfigRepository } from '../api/ConfigRepository';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
 import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
@@ -36,15 +48,41 @@ const renderSideMenu = () => <SideMenu />;
  * cover it.
  */
 export function MainShell() {
-  useEffect(() => {
-    void startRatingPrompt();
-  }, []);
   useBackGuard();
+  // Once per run (the set-up guards itself): from here a tapped message opens its post over the
+  // shell, where the splash's reset can no longer sweep it away.
+  useEffect(() => {
+    setUpPushMessages();
+  }, []);
   return (
-    <FocusedOnWeb>
-      <MainShellFrame />
-    </FocusedOnWeb>
+    <ControllerProvider controllers={shellControllers} owned>
+      <RatingPrompts>
+        <FirstRatingPrompt />
+        <FocusedOnWeb>
+          <MainShellFrame />
+        </FocusedOnWeb>
+        <ThankYouNotice />
+      </RatingPrompts>
+    </ControllerProvider>
   );
+}
+
+/** The shell's own controllers: the messenger accounts, loaded the first time a row asks. */
+const shellControllers = [
+  provide(MessengerConfigController, () => {
+    const controller = new MessengerConfigController(new ConfigRepository());
+    void controller.add(new LoadMessengerConfig());
+    return controller;
+  }),
+];
+
+/** The prompt every opening of the shell starts, exactly as a bottom-bar tap does. */
+function FirstRatingPrompt() {
+  const startPrompt = useRatingPrompt();
+  useEffect(() => {
+    startPrompt();
+  }, [startPrompt]);
+  return null;
 }
 
 /** Home or Live under the app bar, the bottom bar, and the side menu at the end edge. */

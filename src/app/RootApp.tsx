@@ -25,6 +25,7 @@ import {
   LoadMenuChannels,
   MenuChannelsController,
 } from '../features/side/menu/MenuChannelsController';
+import { PushBannerHost } from '../features/side/push/PushBanner';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
@@ -59,6 +60,7 @@ function RootBuilder() {
   return (
     <AppLocalizationsProvider locale={locale}>
       <RootNavigator />
+      <PushBannerHost />
     </AppLocalizationsProvider>
   );
 }

@@ -4,7 +4,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { texts } from '../l10n/texts';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { CategoryRoute, ExploreRoute, PostRoute, SearchRoute, TagRoute } from './routes';
+import {
+  AboutRoute,
+  CategoryRoute,
+  ExploreRoute,
+  PostRoute,
+  SearchRoute,
+  ShortsRoute,
+  TagRoute,
+} from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +45,12 @@ export function RootNavigator() {
         <Stack.Screen name="Tag" component={TagRoute} />
         <Stack.Screen name="Search" component={SearchRoute} />
         <Stack.Screen name="Explore" component={ExploreRoute} />
+        <Stack.Screen name="About" component={AboutRoute} />
+        <Stack.Screen
+          name="Shorts"
+          component={ShortsRoute}
+          options={{ contentStyle: { backgroundColor: '#000000' } }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

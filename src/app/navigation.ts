@@ -14,6 +14,8 @@ export type RootStackParamList = {
   Tag: { tagId: number; tags: readonly Tag[] };
   Search: { query: string };
   Explore: undefined;
+  Shorts: { shortId: number };
+  About: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

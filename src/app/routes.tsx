@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { HomeRepository } from '../api/HomeRepository';
+import { PageRepository } from '../api/PageRepository';
 import { PostsRepository } from '../api/PostsRepository';
 import { SearchRepository } from '../api/SearchRepository';
 import { TagRepository } from '../api/TagRepository';
@@ -15,7 +17,12 @@ import { SearchController } from '../features/feeds/search/SearchController';
 import { SearchResultsScreen } from '../features/feeds/search/SearchResultsScreen';
 import { LoadTagPosts, TagFeedController } from '../features/feeds/tag/TagFeedController';
 import { TagScreen } from '../features/feeds/tag/TagScreen';
+import { LoadPost, PostDetailController } from '../features/post/PostDetailController';
+import { AboutController, LoadAbout } from '../features/side/about/AboutController';
+import { AboutScreen } from '../features/side/about/AboutScreen';
 import { PostScreen } from '../features/post/PostScreen';
+import { LoadShorts, ShortsController } from '../features/video/shorts/ShortsController';
+import { ShortsScreen } from '../features/video/shorts/ShortsScreen';
 import { FocusedOnWeb } from './FocusedOnWeb';
 import type { RootStackParamList } from './navigation';
 
@@ -77,9 +84,40 @@ export function ExploreRoute() {
 }
 
 export function PostRoute({ route }: RouteProps<'Post'>) {
+  const controller = useOwnedController(() => {
+    const created = new PostDetailController(new PostsRepository());
+    void created.add(new LoadPost(route.params.postId));
+    return created;
+  });
   return (
     <FocusedOnWeb>
-      <PostScreen postId={route.params.postId} />
+      <PostScreen controller={controller} />
+    </FocusedOnWeb>
+  );
+}
+
+export function ShortsRoute({ route }: RouteProps<'Shorts'>) {
+  const controller = useOwnedController(() => {
+    const created = new ShortsController(new HomeRepository());
+    void created.add(new LoadShorts(route.params.shortId));
+    return created;
+  });
+  return (
+    <FocusedOnWeb>
+      <ShortsScreen controller={controller} />
+    </FocusedOnWeb>
+  );
+}
+
+export function AboutRoute() {
+  const controller = useOwnedController(() => {
+    const created = new AboutController(new PageRepository());
+    void created.add(new LoadAbout());
+    return created;
+  });
+  return (
+    <FocusedOnWeb>
+      <AboutScreen controller={controller} />
     </FocusedOnWeb>
   );
 }

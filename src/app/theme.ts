@@ -9,6 +9,7 @@ export const colors = {
   divider: '#E6E8EB',
   skeleton: '#E9ECEF',
   field: '#F1F2F4',
+  link: '#1D3F8F',
   skeletonHighlight: '#F6F7F8',
   nearBlack: '#1C1C1E',
   teal: '#1FA6A0',

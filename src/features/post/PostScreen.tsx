@@ -1,14 +1,36 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { InnerPageFrame } from '../../app/InnerPageFrame';
+import { useControllerState } from '../../core/ControllerScope';
+import { PostBody } from './PostBody';
+import {
+  PostLoaded,
+  PostLoadFailed,
+  PostLoading,
+  type PostDetailController,
+} from './PostDetailController';
+import { PostSkeleton } from './PostSkeleton';
 
-/** The page of one post; its body arrives with the post features. */
-export function PostScreen({ postId }: { postId: number }) {
-  return (
-    <InnerPageFrame>
-      <View style={styles.page} testID={`post-screen-${postId}`} />
-    </InnerPageFrame>
-  );
+/** One post, loaded by its own controller; the failure text is shown as it is. */
+export function PostScreen({ controller }: { controller: PostDetailController }) {
+  const state = useControllerState(controller);
+  let body = null;
+  if (state instanceof PostLoading) body = <PostSkeleton />;
+  else if (state instanceof PostLoadFailed) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="post-failure" style={styles.failure}>
+          {state.message}
+        </Text>
+      </View>
+    );
+  } else if (state instanceof PostLoaded) {
+    body = <PostBody post={state.post} relatedPosts={state.relatedPosts} tags={state.tags} />;
+  }
+  return <InnerPageFrame>{body}</InnerPageFrame>;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { textAlign: 'center' },
+});

@@ -5,6 +5,7 @@ import HomeIcon from '../../../../assets/svg/home.svg';
 import ShortsIcon from '../../../../assets/svg/shorts_icon.svg';
 import LiveIcon from '../../../../assets/svg/svglive.svg';
 import { LIVE_TAB, MainTabController } from '../../../app/MainTabController';
+import { popToFirst, pushRoute } from '../../../app/navigation';
 import { usePageFrame } from '../../../app/PageFrame';
 import { colors } from '../../../app/theme';
 import { useController } from '../../../core/ControllerScope';
@@ -12,6 +13,7 @@ import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { HomeShortsController, HomeShortsLoaded } from '../../feeds/home/HomeShortsController';
 import { SearchField } from '../../feeds/search/SearchField';
+import { openShorts } from '../../video/shorts/openShorts';
 import { ExploreSection } from './ExploreSection';
 import { MenuHeader } from './MenuHeader';
 import { goHome, leaveMenu } from './menuNavigation';
@@ -28,8 +30,9 @@ export function SideMenu() {
     const state = homeShorts.state;
     if (!(state instanceof HomeShortsLoaded)) return;
     const first = state.shortList.items[0];
-    if (first?.id == null) return;
-    // The Shorts pager arrives with the video features.
+    // A first short without an id has nothing to open.
+    if (first?.id === null || first?.id === undefined) return;
+    openShorts(first.id);
   };
 
   return (
@@ -74,8 +77,10 @@ export function SideMenu() {
         icon={AboutIcon}
         title={` ${t(texts.about)}`}
         testID="menu-about"
+        // The menu stays open under the About page when the shell was already on top.
         onTap={() => {
-          // The About page arrives with the side features.
+          popToFirst();
+          pushRoute('About', undefined);
         }}
       />
       <View style={{ height: 50 }} />

@@ -1,5 +1,29 @@
+import { settingsStore, type SettingsStore } from '../../../app/SettingsStore';
+import { config } from '../../../config';
+import { debugLog } from '../../../core/debugLog';
+
+/** The screen a prompt belongs to: the dialog shows over it only while it is still there. */
+export type PromptScreen = {
+  isMounted(): boolean;
+  showRatingDialog(): void;
+};
+
 /**
- * Starts one rating prompt; callers never await it and several may be pending at once.
- * The prompt itself (the wait, the flag check and the dialog) arrives with the rating feature.
+ * One rating prompt: wait, then ask unless the user has rated. Callers never await it, nothing
+ * cancels it, and several can be pending at once, each showing its own dialog.
  */
-export async function startRatingPrompt(): Promise<void> {}
+export async function startRatingPrompt(
+  screen: PromptScreen,
+  settings: SettingsStore = settingsStore(),
+  delayMs: number = config.ratingPromptDelayMs,
+): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  let rated: boolean;
+  try {
+    rated = await settings.hasRated();
+  } catch (error) {
+    debugLog(String(error));
+    return;
+  }
+  if (!rated && screen.isMounted()) screen.showRatingDialog();
+}

@@ -1,13 +1,17 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
+import { NativePlayerView } from '../player/NativePlayerView';
 import { LiveController, LiveLoaded } from './LiveController';
 
 /**
- * The live broadcast at the top of the Home page: a placeholder until the live information is
- * loaded; the player itself arrives with the video features, so the placeholder stays for now.
+ * The live broadcast at the top of the Home page, without the source choice: a placeholder
+ * until the live information has loaded, then the shared player, or nothing without one.
  */
 export function HomeLiveBlock() {
   const state = useControllerState(useController(LiveController));
-  if (state instanceof LiveLoaded && state.player !== null) return null;
-  return <SkeletonBox height={240} testID="home-live-placeholder" />;
+  if (!(state instanceof LiveLoaded)) {
+    return <SkeletonBox height={240} testID="home-live-placeholder" />;
+  }
+  if (!state.player) return null;
+  return <NativePlayerView controller={state.player} />;
 }

@@ -1,12 +1,53 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../../../app/theme';
+import {
+  useController,
+  useControllerReader,
+  useControllerState,
+} from '../../../core/ControllerScope';
+import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
+import { useScaler } from '../../../core/scaler';
+import { LoadTags, TagsController } from '../../feeds/home/TagsController';
+import { TagsStrip } from '../../feeds/home/TagsStrip';
+import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
+import { NativePlayerView } from '../player/NativePlayerView';
+import { PlayerChoiceBar } from '../player/PlayerChoiceBar';
+import { LiveController, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
 
-/** The Live page; the live player arrives with the video features. */
-export function LiveScreen() {
-  return <ScrollView style={styles.page} testID="live-screen" />;
+function LiveBlock() {
+  const state = useControllerState(useController(LiveController));
+  if (state instanceof LiveLoading) {
+    return <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />;
+  }
+  if (!(state instanceof LiveLoaded) || !state.player) return null;
+  return (
+    <View testID="live-block">
+      <PlayerChoiceBar selectedKind={state.selectedKind} kinds={state.info.playerKinds} />
+      <NativePlayerView controller={state.player} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});
+/** The Live page: the live player with its source choice, then the tags of the moment. */
+export function LiveScreen() {
+  const s = useScaler();
+  const read = useControllerReader();
+  const refresh = () => {
+    void read(LiveController).add(new LoadLive());
+    void read(TagsController).add(new LoadTags());
+  };
+  return (
+    <PullToRefreshScrollView
+      onRefresh={refresh}
+      indicatorOffset={40}
+      startAtTopOnly={false}
+      color={colors.accent}
+      testID="live-screen"
+    >
+      <LiveBlock />
+      <View style={{ height: s.h(20) }} />
+      <TagsStrip />
+    </PullToRefreshScrollView>
+  );
+}

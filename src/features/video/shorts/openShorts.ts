@@ -1,7 +1,6 @@
-/**
- * Opens the vertical pager of short videos at one short. The pager arrives with the video
- * features; until then a short card opens nothing.
- */
+import { pushRoute } from '../../../app/navigation';
+
+/** Opens the vertical pager of short videos, anchored at one short. */
 export function openShorts(shortId: number): void {
-  void shortId;
+  pushRoute('Shorts', { shortId });
 }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, it } from 'node:test';
+
+import { closeShared, openApp, RATING_DELAY_MS, type AppSession } from './support/app';
+import { openedLinks, requestsTo, waitUntil } from './support/requests';
+
+let session: AppSession | null = null;
+
+afterEach(async () => {
+  const errors = session?.errors ?? [];
+  await session?.close();
+  session = null;
+  assert.deepEqual(errors, []);
+});
+after(closeShared);
+
+async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  session = await openApp(options);
+  await session.page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
+  return session;
+}
+
+describe('About', () => {
+  it('shows the picture, the text and the contacts as plain lines', async () => {
+    const { page } = await open();
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-about').click();
+    await page.getByTestId('about-screen').waitFor();
+    assert.equal(await page.getByTestId('about-picture').count(), 1);
+    assert.equal(await page.getByTestId('about-cover').count(), 0);
+    await page.getByText('Əlaqə vasitələri').waitFor();
+    await page.getByText('Qaynar xətt:').waitFor();
+    const phones = await page.getByTestId('about-phones').locator('div[dir="auto"]').count();
+    assert.equal(phones, 2);
+  });
+
+  it('stays empty below the app bar when a phone is a number', async () => {
+    const { page } = await open({
+      beforeLoad: (api) =>
+        api.faults.set('/page/1', {
+          body: JSON.stringify({
+            page: { id: 1, title: 'x', description: '<p>x</p>' },
+            contacts: { phone: [994], address: 'Bakı', email: [] },
+            socials: [],
+          }),
+        }),
+    });
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-about').click();
+    await page.getByTestId('about-empty').waitFor();
+    assert.equal(await page.getByTestId('about-body').count(), 0);
+  });
+});
+
+describe('send news', () => {
+  it('starts loading on the first tap and opens WhatsApp on a later one', async () => {
+    const current = await open();
+    const { page } = current;
+    await page.getByTestId('tab-send').click();
+    await page.getByTestId('source-whatsapp').click();
+    await waitUntil(() => requestsTo(current, '/configs').length === 1);
+    assert.deepEqual(await openedLinks(page), []);
+    await page.waitForTimeout(300);
+    await page.getByTestId('source-whatsapp').click();
+    await page.getByTestId('source-telegram').click();
+    await waitUntil(() => true);
+    assert.deepEqual(await openedLinks(page), [
+      'whatsapp://send?phone=994505550303',
+      'https://t.me/veloratv_news',
+    ]);
+  });
+
+  it('does nothing when the configuration fails', async () => {
+    const current = await open({
+      beforeLoad: (api) => api.faults.set('/configs', { status: 500 }),
+    });
+    const { page } = current;
+    await page.getByTestId('tab-send').click();
+    await page.getByTestId('source-whatsapp').click();
+    await waitUntil(() => requestsTo(current, '/configs').length === 1);
+    await page.waitForTimeout(300);
+    await page.getByTestId('source-whatsapp').click();
+    await page.getByTestId('source-telegram').click();
+    assert.deepEqual(await openedLinks(page), []);
+  });
+});
+
+describe('rating', () => {
+  it('asks after the wait; in a browser a Send posts nothing and leaves the flag unset', async () => {
+    const current = await open({ unrated: true });
+    const { page } = current;
+    await page.getByTestId('rating-dialog').waitFor({ timeout: RATING_DELAY_MS + 5000 });
+    await page.getByText('Tətbiqimizdən razısınızmı?').waitFor();
+    await page.getByTestId('rating-send').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('rating-dialog').count(), 0);
+    assert.equal(requestsTo(current, '/save-rating').length, 0);
+    assert.equal(await page.getByTestId('thank-you-notice').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('has_rated_key')), null);
+  });
+});

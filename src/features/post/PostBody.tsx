@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../../api/records/Post';
+import type { Tag } from '../../api/records/Tag';
+import { colors, fontFamily, fonts } from '../../app/theme';
+import { useScaler } from '../../core/scaler';
+import { formatFullDate } from '../../l10n/dateFormat';
+import { useLocalizedText } from '../../l10n/localizedText';
+import { texts } from '../../l10n/texts';
+import { PostCarousel } from '../feeds/cards/PostCarousel';
+import { TagChip } from '../feeds/cards/TagChip';
+import { openCategory } from '../feeds/category/openCategory';
+import { openTag } from '../feeds/tag/openTag';
+import { PostMediaHeader } from '../video/player/PostMediaHeader';
+import { ArticleBody } from './article/ArticleBody';
+import { postTexts } from './postTexts';
+import { sharePost } from './sharePost';
+
+const shareIcon = require('../../../assets/png/share_icon.png');
+
+function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {
+  const s = useScaler();
+  const t = useLocalizedText();
+  return (
+    <View style={[styles.tagRow, { height: s.h(34) }]}>
+      <FlatList
+        horizontal
+        style={styles.fill}
+        data={tags}
+        keyExtractor={(tag, index) => `${tag.id}-${index}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingLeft: s.w(16), alignItems: 'center' }}
+        ItemSeparatorComponent={() => <View style={{ width: s.w(12) }} />}
+        renderItem={({ item }) => (
+          <TagChip
+            testID={`post-tag-${item.id}`}
+            text={`#${item.name}`}
+            fillColor="transparent"
+            borderColor={colors.divider}
+            textColor={colors.text}
+            onPress={() => openTag(item.id, tags)}
+          />
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(postTexts.share)}
+        testID="post-share"
+        hitSlop={8}
+        style={{ marginHorizontal: s.w(9) }}
+        onPress={() => void sharePost(link)}
+      >
+        <Image source={shareIcon} style={{ width: 24, height: 24 }} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A loaded post: media, tags and share, title, category, date, article and related posts. */
+export function PostBody({
+  post,
+  relatedPosts,
+  tags,
+}: {
+  post: Post;
+  relatedPosts: Post[];
+  tags: Tag[];
+}) {
+  const s = useScaler();
+  const t = useLocalizedText();
+  // Formatted once: a language switch rebuilds the whole stack anyway.
+  const [formattedDate] = useState(() => formatFullDate(post.date));
+
+  return (
+    <ScrollView style={styles.fill} testID={`post-body-${post.id}`}>
+      <PostMediaHeader post={post} />
+      <View style={{ height: s.h(26) }} />
+      <TagRow tags={tags} link={post.link} />
+      <View style={[styles.column, { paddingHorizontal: s.w(16) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { fontSize: s.sp(32) }]}
+          testID="post-title"
+        >
+          {post.title}
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          testID="post-category"
+          onPress={() => openCategory(post.categoryId)}
+        >
+          <Text style={[styles.category, { fontSize: s.sp(15) }]}>{`#${post.categoryTitle}`}</Text>
+        </Pressable>
+        <Text style={[styles.date, { fontSize: s.sp(16) }]} testID="post-date">
+          {formattedDate}
+        </Text>
+        <View style={{ height: s.h(24) }} />
+      </View>
+      {post.description !== null ? <ArticleBody html={post.description} /> : null}
+      <View style={{ height: s.h(36) }} />
+      <PostCarousel heading={t(texts.favorites)} posts={relatedPosts} />
+      <View style={{ height: s.h(24) }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tagRow: { flexDirection: 'row', alignItems: 'center' },
+  column: { alignItems: 'flex-start', paddingTop: 12 },
+  title: {
+    color: colors.text,
+    fontFamily: fontFamily(fonts.medium),
+    fontWeight: '700',
+  },
+  category: {
+    color: colors.link,
+    fontFamily: fontFamily(fonts.medium),
+    fontWeight: '500',
+    marginTop: 8,
+  },
+  date: {
+    color: colors.grey,
+    fontFamily: fontFamily(fonts.medium),
+    fontWeight: '500',
+    marginTop: 6,
+  },
+});

@@ -1,0 +1,42 @@
+import type { PostsRepository } from '../../api/PostsRepository';
+import type { Post } from '../../api/records/Post';
+import type { Tag } from '../../api/records/Tag';
+import { Controller } from '../../core/Controller';
+import { debugLog } from '../../core/debugLog';
+import { failureText } from '../../core/failureText';
+
+export class LoadPost {
+  constructor(readonly postId: number) {}
+}
+
+export class PostInitial {}
+export class PostLoading {}
+export class PostLoaded {
+  constructor(
+    readonly post: Post,
+    readonly relatedPosts: Post[],
+    readonly tags: Tag[],
+  ) {}
+}
+export class PostLoadFailed {
+  /** The failure's kind and text, shown as they are. */
+  constructor(readonly message: string) {}
+}
+export type PostState = PostInitial | PostLoading | PostLoaded | PostLoadFailed;
+
+export class PostDetailController extends Controller<LoadPost, PostState> {
+  constructor(repository: Pick<PostsRepository, 'getPost'>) {
+    super(new PostInitial());
+    this.on(LoadPost, async (event, emit) => {
+      emit(new PostLoading());
+      try {
+        const detail = await repository.getPost(event.postId);
+        emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
+      } catch (error) {
+        const message = failureText(error);
+        debugLog(message);
+        emit(new PostLoadFailed(message));
+      }
+    });
+  }
+}

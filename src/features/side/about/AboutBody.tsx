@@ -1,0 +1,73 @@
+import RenderHTML, { defaultSystemFonts, type RenderersProps } from '@native-html/render';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AboutPage } from '../../../api/records/AboutPage';
+import { colors, fontFamily, fonts } from '../../../app/theme';
+import { useScaler } from '../../../core/scaler';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { texts } from '../../../l10n/texts';
+import { articleHtml } from '../../post/article/articleHtml';
+
+const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
+/** Links in the page's text do nothing, as in articles. */
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
+function Lines({ values, testID }: { values: readonly string[]; testID: string }) {
+  return (
+    <View testID={testID}>
+      {values.map((value, index) => (
+        <Text key={index} style={[styles.line, index > 0 ? styles.spaced : null]} selectable>
+          {value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Title, the page's HTML text, and the hotline and advertising contacts as plain lines. */
+export function AboutBody({ aboutPage }: { aboutPage: AboutPage }) {
+  const s = useScaler();
+  const t = useLocalizedText();
+  const { pageInfo, contacts } = aboutPage;
+  const source = useMemo(() => ({ html: articleHtml(pageInfo.description) }), [pageInfo]);
+  const heading = [styles.heading, { fontSize: s.sp(24) }];
+  return (
+    <View style={styles.column} testID="about-body">
+      <View style={{ height: 24 }} />
+      <Text style={heading} accessibilityRole="header">
+        {pageInfo.title}
+      </Text>
+      <RenderHTML
+        source={source}
+        contentWidth={s.screenWidth - 32}
+        systemFonts={systemFonts}
+        renderersProps={renderersProps}
+      />
+      <View style={{ height: 24 }} />
+      <Text style={heading} accessibilityRole="header">
+        {t(texts.contacts)}
+      </Text>
+      <View style={{ height: 16 }} />
+      <Text style={[styles.bold, { fontSize: s.sp(16) }]}>{`${t(texts.hotline)}:`}</Text>
+      <View style={{ height: 8 }} />
+      <Lines values={contacts.phones} testID="about-phones" />
+      <View style={{ height: 16 }} />
+      <Text style={[styles.bold, { fontSize: s.sp(16) }]}>{t(texts.advertisingContact)}</Text>
+      <View style={{ height: 8 }} />
+      <Lines values={contacts.emails} testID="about-emails" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginHorizontal: 16, alignItems: 'flex-start' },
+  heading: {
+    color: colors.text,
+    fontWeight: '700',
+    fontFamily: fontFamily(`${fonts.regular}-Bold`),
+  },
+  bold: { color: colors.text, fontWeight: '700', fontFamily: fontFamily(`${fonts.regular}-Bold`) },
+  line: { color: colors.text, fontSize: 15, fontFamily: fontFamily(fonts.regular) },
+  spaced: { marginTop: 5 },
+});

@@ -1,0 +1,27 @@
+import type { PageRepository } from '../../../api/PageRepository';
+import type { AboutPage } from '../../../api/records/AboutPage';
+import { Controller } from '../../../core/Controller';
+import { runLoad } from '../../../core/runLoad';
+
+export class LoadAbout {}
+
+export class AboutInitial {}
+export class AboutLoading {}
+export class AboutLoaded {
+  constructor(readonly aboutPage: AboutPage) {}
+}
+export class AboutFailed {}
+export type AboutState = AboutInitial | AboutLoading | AboutLoaded | AboutFailed;
+
+export class AboutController extends Controller<LoadAbout, AboutState> {
+  constructor(repository: Pick<PageRepository, 'getAboutPage'>) {
+    super(new AboutInitial());
+    this.on(LoadAbout, (_event, emit) =>
+      runLoad(emit, () => repository.getAboutPage(), {
+        loading: () => new AboutLoading(),
+        loaded: (page) => new AboutLoaded(page),
+        failed: () => new AboutFailed(),
+      }),
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { colors } from '../../../app/theme';
+import { useControllerState } from '../../../core/ControllerScope';
+import { AboutLoaded, AboutLoading, type AboutController } from './AboutController';
+import { AboutBody } from './AboutBody';
+import { AboutHeader } from './AboutHeader';
+
+/** The channel's About page: header picture or video, the text, and the contacts. */
+export function AboutScreen({ controller }: { controller: AboutController }) {
+  const state = useControllerState(controller);
+  let body = <View style={styles.fill} testID="about-empty" />;
+  if (state instanceof AboutLoading) {
+    body = (
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator color={colors.accent} size="large" testID="about-loading" />
+      </View>
+    );
+  } else if (state instanceof AboutLoaded) {
+    const { pageInfo } = state.aboutPage;
+    body = (
+      <ScrollView style={styles.fill} testID="about-screen">
+        <AboutHeader image={pageInfo.image} cover={pageInfo.cover} />
+        <AboutBody aboutPage={state.aboutPage} />
+        <View style={{ height: 49 }} />
+      </ScrollView>
+    );
+  }
+  return <InnerPageFrame>{body}</InnerPageFrame>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,145 @@
+import { LiveInfo } from '../../../api/records/LiveInfo';
+import { PlayerKind } from '../../../api/records/Post';
+import { liveSettings } from '../player/PlayerSource';
+import { FakePlayerController } from '../player/testing/FakePlayerController';
+import { LiveController, LiveFailed, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
+
+const YOUTUBE = 'https://www.youtube.com/watch?v=live1';
+const STREAM = 'http://127.0.0.1/media/live/stream.m3u8';
+
+/** Answers of "/live/info" that the test hands out one by one, when it chooses. */
+function scriptedInfo() {
+  const pending: { resolve: (info: LiveInfo) => void; reject: (error: Error) => void }[] = [];
+  return {
+    pending,
+    getLiveInfo: () =>
+      new Promise<LiveInfo>((resolve, reject) => pending.push({ resolve, reject })),
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+
+function setUp() {
+  const info = scriptedInfo();
+  const players = FakePlayerController.factory();
+  const controller = new LiveController(info, players.create);
+  return { controller, info, players };
+}
+
+describe('LiveController', () => {
+  it.each([
+    ['both offered', new LiveInfo(STREAM, YOUTUBE), { kind: 'youtube', url: YOUTUBE }, 'youtube'],
+    ['only the stream', new LiveInfo(STREAM, null), { kind: 'network', url: STREAM }, 'veloraTv'],
+    ['only YouTube', new LiveInfo(null, YOUTUBE), { kind: 'youtube', url: YOUTUBE }, 'youtube'],
+  ])('with %s prepares the preferred source', async (_name, answer, source, kind) => {
+    const { controller, info, players } = setUp();
+    const load = controller.add(new LoadLive());
+    expect(controller.state).toBeInstanceOf(LiveLoading);
+    info.pending[0].resolve(answer);
+    await flush();
+    const [player] = players.created;
+    expect(player.source).toEqual(source);
+    expect(player.settings).toBe(liveSettings);
+    await player.lastLoad.resolve();
+    await load;
+    const state = controller.state as LiveLoaded;
+    expect(state).toBeInstanceOf(LiveLoaded);
+    expect(state.player).toBe(player);
+    expect(state.selectedKind.value).toBe(kind);
+    expect(player.count('play')).toBe(0);
+  });
+
+  it('loads without a player when neither source is offered', async () => {
+    const { controller, info, players } = setUp();
+    const load = controller.add(new LoadLive());
+    info.pending[0].resolve(new LiveInfo(null, null));
+    await load;
+    expect((controller.state as LiveLoaded).player).toBeNull();
+    expect(players.created).toHaveLength(0);
+  });
+
+  it.each([
+    ['the answer fails', 'info'],
+    ['the source cannot be prepared', 'player'],
+  ])('fails when %s', async (_name, where) => {
+    const { controller, info, players } = setUp();
+    const load = controller.add(new LoadLive());
+    if (where === 'info') info.pending[0].reject(new Error('500'));
+    else {
+      info.pending[0].resolve(new LiveInfo(STREAM, null));
+      await flush();
+      await players.created[0].lastLoad.reject();
+    }
+    await load;
+    expect(controller.state).toBeInstanceOf(LiveFailed);
+  });
+
+  it('switches the same player between the sources, and a load starts on YouTube again', async () => {
+    const { controller, info, players } = setUp();
+    const first = controller.add(new LoadLive());
+    info.pending[0].resolve(new LiveInfo(STREAM, YOUTUBE));
+    await flush();
+    await players.created[0].lastLoad.resolve();
+    await first;
+    const state = controller.state as LiveLoaded;
+    const player = players.created[0];
+
+    state.selectedKind.value = PlayerKind.veloraTv;
+    expect(player.source).toEqual({ kind: 'network', url: STREAM });
+    await player.lastLoad.resolve();
+    state.selectedKind.value = PlayerKind.youtube;
+    expect(player.source).toEqual({ kind: 'youtube', url: YOUTUBE });
+    await player.lastLoad.resolve();
+    expect(controller.state).toBe(state);
+
+    const refresh = controller.add(new LoadLive());
+    info.pending[1].resolve(new LiveInfo(STREAM, YOUTUBE));
+    await flush();
+    expect(player.released).toBe(true);
+    const next = players.created[1];
+    expect(next.source).toEqual({ kind: 'youtube', url: YOUTUBE });
+    await next.lastLoad.resolve();
+    await refresh;
+    expect((controller.state as LiveLoaded).player).toBe(next);
+    expect(state.selectedKind.value).toBe(PlayerKind.youtube);
+    // The old player is gone: choosing the stream now only touches the new one.
+    state.selectedKind.value = PlayerKind.veloraTv;
+    expect(player.count('changeSource')).toBe(2);
+    expect(next.count('changeSource')).toBe(1);
+  });
+
+  it('keeps the last load when an earlier one answers later', async () => {
+    const { controller, info, players } = setUp();
+    const early = controller.add(new LoadLive());
+    const late = controller.add(new LoadLive());
+    info.pending[1].resolve(new LiveInfo(STREAM, null));
+    await flush();
+    await players.created[0].lastLoad.resolve();
+    await late;
+    info.pending[0].resolve(new LiveInfo(STREAM, YOUTUBE));
+    await early;
+    expect(players.created).toHaveLength(1);
+    expect((controller.state as LiveLoaded).player).toBe(players.created[0]);
+    expect(players.created[0].released).toBe(false);
+  });
+
+  it('never shows a player that a later load released', async () => {
+    const { controller, info, players } = setUp();
+    const early = controller.add(new LoadLive());
+    info.pending[0].resolve(new LiveInfo(STREAM, null));
+    await flush();
+    const late = controller.add(new LoadLive());
+    info.pending[1].resolve(new LiveInfo(STREAM, null));
+    await flush();
+    const [first, second] = players.created;
+    expect(first.released).toBe(true);
+    await second.lastLoad.resolve();
+    await late;
+    await first.lastLoad.resolve();
+    await early;
+    expect((controller.state as LiveLoaded).player).toBe(second);
+    expect(second.released).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { ShortVideo } from '../../../api/records/ShortVideo';
+import { colors, fontFamily, fonts } from '../../../app/theme';
+import { useScaler } from '../../../core/scaler';
+import { texts } from '../../../l10n/texts';
+import { replay } from '../youtube/bridge';
+import { ShortsYouTubePlayer } from '../youtube/ShortsYouTubePlayer';
+
+const liveMark = require('../../../../assets/png/live.png');
+
+/** One short on black: the player, a band over YouTube's top bar, the title and the channel. */
+export const ShortPage = memo(function ShortPage({
+  short,
+  height,
+  active,
+}: {
+  short: ShortVideo;
+  height: number;
+  /** Only the short on screen has a player; the others are black until they are reached. */
+  active: boolean;
+}) {
+  const s = useScaler();
+  return (
+    <View style={[styles.page, { height }]} testID={`short-page-${short.id}`}>
+      {active ? <ShortsYouTubePlayer reference={short.link} onEnded={replay} /> : null}
+      <View style={[styles.band, { height: s.h(70) }]} pointerEvents="none" />
+      <View style={styles.caption} pointerEvents="none">
+        <Text numberOfLines={6} ellipsizeMode="clip" style={styles.title}>
+          {short.title}
+        </Text>
+        <View style={styles.gap} />
+        <View style={styles.channel}>
+          <Image source={liveMark} style={styles.mark} tintColor={colors.accent} />
+          <View style={styles.markGap} />
+          <Text numberOfLines={3} style={styles.channelText}>
+            {texts.channelLabel.en}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000', justifyContent: 'center', overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    alignItems: 'flex-start',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '700',
+    fontFamily: fontFamily(fonts.medium),
+  },
+  gap: { height: 10 },
+  channel: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 30, height: 30 },
+  markGap: { width: 5 },
+  channelText: { color: '#FFFFFF', fontWeight: '700', fontFamily: fontFamily(fonts.medium) },
+});
