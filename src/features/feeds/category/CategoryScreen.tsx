@@ -10,6 +10,7 @@ import { orientation } from '../../../platform/orientation';
 import { PostCarousel } from '../cards/PostCarousel';
 import { PostList } from '../cards/PostList';
 import { SectionHeader } from '../cards/SectionHeader';
+import { PostMediaHeader } from '../../video/player/PostMediaHeader';
 import { FeedFailure, FeedSpinner } from '../FeedMessage';
 import {
   CategoryFailed,
@@ -18,7 +19,6 @@ import {
   LoadMoreCategory,
   type CategoryFeedController,
 } from './CategoryFeedController';
-import { LeadPostSlot } from './LeadPostSlot';
 
 /** One category: its heading, lead post, favorites and every post, page by page. */
 export function CategoryScreen({ controller }: { controller: CategoryFeedController }) {
@@ -47,7 +47,7 @@ export function CategoryScreen({ controller }: { controller: CategoryFeedControl
         header={
           <View>
             <SectionHeader heading={state.category.title} />
-            {state.lastPost ? <LeadPostSlot post={state.lastPost} /> : null}
+            {state.lastPost ? <PostMediaHeader post={state.lastPost} /> : null}
             <View style={{ height: s.h(25) }} />
             <PostCarousel heading={t(texts.favorites)} posts={state.chosenPosts} />
           </View>
