@@ -10,6 +10,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *                              ever reaches the JavaScript bundle
  */
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'tv.velora.app';
+const telegramLinkBase = process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE || 'https://t.me/';
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return 't.me';
+  }
+}
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';
 
@@ -51,5 +60,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // the small icon, since Android draws small icons as a silhouette.
     ['expo-notifications', { icon: './assets/png/notification-icon.png', color: '#CD1949' }],
     '@react-native-firebase/messaging',
+    ['./plugins/withMessengerQueries', { telegramHost: hostOf(telegramLinkBase) }],
   ],
 });

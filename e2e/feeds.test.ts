@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeShared, openApp, type AppSession } from './support/app';
+import type { AppSession } from './support/app';
 import { apiJson, mountedPostItems, queryOf, requestsTo, waitUntil } from './support/requests';
+import { appSessions, type OpenOptions } from './support/sessions';
 
-let session: AppSession | null = null;
+const sessions = appSessions();
 
-afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
-  session = null;
-  assert.deepEqual(errors, []);
-});
-after(closeShared);
-
-async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
-  session = await openApp(options);
-  await session.page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
-  return session;
-}
+const open = (options?: OpenOptions) => sessions.openShell(options);
 
 /** Scrolls a list to `fromEnd` pixels above its end, as a user's scroll would. */
 async function scrollList(page: Page, testID: string, fromEnd = 0): Promise<void> {
@@ -43,14 +32,14 @@ describe('home page', () => {
     assert.ok(await page.getByText('shorts', { exact: true }).isVisible());
     await page.getByText('Siyasət', { exact: true }).first().waitFor();
 
-    const before = requestsTo(session!, '/home/shorts').length;
+    const before = requestsTo(sessions.current(), '/home/shorts').length;
     await page.mouse.move(195, 200);
     await page.mouse.down();
     await page.mouse.move(195, 420, { steps: 12 });
     await page.mouse.up();
-    await waitUntil(() => requestsTo(session!, '/home/shorts').length === before + 1);
-    await waitUntil(() => requestsTo(session!, '/live/info').length === 4);
-    assert.equal(requestsTo(session!, '/home/chosen-categories').length, 2);
+    await waitUntil(() => requestsTo(sessions.current(), '/home/shorts').length === before + 1);
+    await waitUntil(() => requestsTo(sessions.current(), '/live/info').length === 4);
+    assert.equal(requestsTo(sessions.current(), '/home/chosen-categories').length, 2);
   });
 
   it('shows the content in Russian after a language switch', async () => {
@@ -90,7 +79,10 @@ describe('tags and cards', () => {
     assert.equal(await tagChips.first().getAttribute('aria-selected'), 'true');
     assert.equal(await tagChips.nth(1).getAttribute('aria-selected'), null);
     const tagId = thirdId.replace('tag-chip-', '');
-    assert.deepEqual(queryOf(requestsTo(session!, `/tag/${tagId}`)[0]), { page: '1', lang: 'az' });
+    assert.deepEqual(queryOf(requestsTo(sessions.current(), `/tag/${tagId}`)[0]), {
+      page: '1',
+      lang: 'az',
+    });
   });
 
   it('leaves the tag page empty when its head is malformed', async () => {
@@ -104,7 +96,7 @@ describe('tags and cards', () => {
         }),
     });
     await page.getByTestId('tag-chip-101').first().click();
-    await waitUntil(() => requestsTo(session!, '/tag/101').length === 1);
+    await waitUntil(() => requestsTo(sessions.current(), '/tag/101').length === 1);
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('tag-list').count(), 0);
     assert.equal(await page.getByTestId('feed-failure').count(), 0);
@@ -140,8 +132,8 @@ describe('tags and cards', () => {
       'Nov',
       'Dec',
     ];
-    const { page } = session!;
-    await openExplore(session!);
+    const { page } = sessions.current();
+    await openExplore(sessions.current());
     const item = page.getByTestId('post-item-2044');
     await item.waitFor();
     const text = await item.innerText();
@@ -159,12 +151,12 @@ describe('search', () => {
     await field.press('Enter');
     await page.waitForTimeout(300);
     assert.ok(await field.isVisible());
-    assert.equal(requestsTo(session!, '/search').length, 0);
+    assert.equal(requestsTo(sessions.current(), '/search').length, 0);
 
     await field.fill('  ');
     await field.press('Enter');
     await page.getByTestId('search-heading').waitFor();
-    const request = requestsTo(session!, '/search')[0];
+    const request = requestsTo(sessions.current(), '/search')[0];
     assert.deepEqual(request.query, [
       ['query', '  '],
       ['page', '1'],

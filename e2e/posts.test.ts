@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { closeShared, openApp, type AppSession } from './support/app';
 import { apiJson, openPostFromExplore, requestsTo, waitUntil } from './support/requests';
+import { appSessions, type OpenOptions } from './support/sessions';
 
-let session: AppSession | null = null;
+const sessions = appSessions();
 
-afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
-  session = null;
-  assert.deepEqual(errors, []);
-});
-after(closeShared);
-
-async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
-  session = await openApp(options);
-  await session.page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
-  return session;
-}
+const open = (options?: OpenOptions) => sessions.openShell(options);
 
 describe('post page', () => {
   it('shows a YouTube-only post in the YouTube frame with only its button', async () => {

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { closeShared, openApp, type AppSession } from './support/app';
+import type { AppSession } from './support/app';
 import { queryOf, requestsTo, waitUntil } from './support/requests';
+import { appSessions, type OpenOptions } from './support/sessions';
 
-let session: AppSession | null = null;
-
-afterEach(async () => {
-  const errors = session?.errors ?? [];
-  await session?.close();
-  session = null;
-  assert.deepEqual(errors, []);
-});
-after(closeShared);
+const sessions = appSessions();
 
 /** The app, once its push channel is listening. */
-async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
-  session = await openApp(options);
-  await session.page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
+async function open(options: OpenOptions = {}): Promise<AppSession> {
+  const session = await sessions.openShell(options);
   const api = session.api;
   await waitUntil(() => api.push.listeners('news') > 0);
   return session;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../server/DemoServer';
 import { appRequests } from './support/requests';
-import { closeShared, openApp, type AppSession } from './support/app';
+import type { AppSession } from './support/app';
+import { appSessions } from './support/sessions';
 
 const RELOAD_PATHS = [
   '/home/shorts',
@@ -31,20 +32,12 @@ async function expectBottomBar(session: AppSession, labels: [string, string, str
   }
 }
 
+const sessions = appSessions();
+
 describe('start-up and the language', () => {
-  let session: AppSession | null = null;
-
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = null;
-    assert.deepEqual(errors, []);
-  });
-  after(closeShared);
-
   it('opens in Azerbaijani after one languages request and one request per reloaded feed', async () => {
     // A slow languages answer keeps the splash up long enough to be seen.
-    session = await openApp({
+    const session = await sessions.open({
       beforeLoad: (api) => api.faults.set('/sidebar/languages', { delayMs: 1500, times: 1 }),
     });
     const { page } = session;
@@ -70,7 +63,7 @@ describe('start-up and the language', () => {
   });
 
   it('switches to Russian through the splash and back, keeping the selected tab', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     const { page } = session;
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     await page.getByTestId('tab-live').click();
@@ -94,7 +87,7 @@ describe('start-up and the language', () => {
   });
 
   it('starts in English from a stored "en" and toggles to Azerbaijani first', async () => {
-    session = await openApp({ storage: { locale_key: 'en' } });
+    const session = await sessions.open({ storage: { locale_key: 'en' } });
     const { page } = session;
     await expectBottomBar(session, ['Home', 'Live', 'Send']);
     assert.equal(await page.getByTestId('language-toggle').innerText(), 'RU');
@@ -103,14 +96,14 @@ describe('start-up and the language', () => {
   });
 
   it('falls back to Azerbaijani for a stored code it does not know', async () => {
-    session = await openApp({ storage: { locale_key: '<b>de</b>' } });
+    const session = await sessions.open({ storage: { locale_key: '<b>de</b>' } });
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     await waitForRequests(session, 2);
     for (const request of appRequests(session)) assert.equal(langOf(request), 'az');
   });
 
   it('keeps the splash while the languages request fails, then retries', async () => {
-    session = await openApp({
+    const session = await sessions.open({
       beforeLoad: (api) => api.faults.set('/sidebar/languages', { status: 500, times: 1 }),
     });
     const { page } = session;
@@ -122,18 +115,8 @@ describe('start-up and the language', () => {
 });
 
 describe('main shell', () => {
-  let session: AppSession | null = null;
-
-  afterEach(async () => {
-    const errors = session?.errors ?? [];
-    await session?.close();
-    session = null;
-    assert.deepEqual(errors, []);
-  });
-  after(closeShared);
-
   it('opens the side menu from the search button with the search field focused', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     const { page } = session;
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     await page.getByTestId('app-bar-search').click();
@@ -146,7 +129,7 @@ describe('main shell', () => {
   });
 
   it('opens the source chooser from Send and keeps Home selected', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     const { page } = session;
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     await page.getByTestId('tab-send').click();
@@ -156,7 +139,7 @@ describe('main shell', () => {
   });
 
   it('gives every button an accessible name', async () => {
-    session = await openApp();
+    const session = await sessions.open();
     const { page } = session;
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     const unnamed = await page.$$eval('[role="button"], button', (elements) =>

@@ -1,0 +1,51 @@
+/**
+ * Build check: `expo prebuild --platform android` makes a clean native project from the
+ * committed config alone, in a temporary copy, and the manifest holds what the app needs.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
+
+function fail(message: string): never {
+  console.error(`android prebuild check: ${message}`);
+  process.exit(1);
+}
+
+try {
+  const files = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
+  execFileSync('tar', ['-cf', join(copy, 'files.tar'), ...files], { cwd: root });
+  execFileSync('tar', ['-xf', 'files.tar'], { cwd: copy });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) fail(`prebuild failed\n${result.stdout}\n${result.stderr}`);
+
+  const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const expected: [string, boolean][] = [
+    ['the application id', /applicationId 'tv\.velora\.app'/.test(gradle)],
+    ['portrait orientation', manifest.includes('android:screenOrientation="portrait"')],
+    ['the network permission', manifest.includes('android.permission.INTERNET')],
+    ['the notification permission', manifest.includes('android.permission.POST_NOTIFICATIONS')],
+    ['the WhatsApp query', manifest.includes('android:scheme="whatsapp"')],
+    ['the Telegram query', /android:scheme="https" android:host="t\.me"/.test(manifest)],
+    ['the messaging notification icon', manifest.includes('default_notification_icon')],
+    ['the Firebase plugin', gradle.includes("apply plugin: 'com.google.gms.google-services'")],
+    ['no cleartext traffic in release', !manifest.includes('usesCleartextTraffic="true"')],
+  ];
+  const missing = expected.filter(([, ok]) => !ok).map(([name]) => name);
+  if (missing.length > 0) fail(`the generated project lacks ${missing.join(', ')}`);
+  console.log('android prebuild check: the native project and its manifest are complete');
+} finally {
+  rmSync(copy, { recursive: true, force: true });
+}
