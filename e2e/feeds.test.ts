@@ -282,7 +282,11 @@ describe('side menu', () => {
     await page.getByTestId('menu-category-9').click();
     await page.getByTestId('category-list').waitFor();
     await page.getByTestId('app-bar-menu').click();
-    await page.getByTestId('menu-home').last().click();
+    // The menu slides in; tap its entry once it has settled.
+    const home = page.getByTestId('menu-home').last();
+    await home.waitFor();
+    await page.waitForTimeout(400);
+    await home.click();
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('category-list').count(), 0);
     assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
