@@ -8,7 +8,7 @@ import { serveStatic, type StaticServer } from './staticServer';
 
 /** The web build under test talks to the demo API on this port (baked in at build time). */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
-export const E2E_BUILD_DIR = resolve(__dirname, '../../dist-e2e');
+export const E2E_BUILD_DIR = resolve(__dirname, '../..', process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 
 export const RATING_DELAY_MS = 4000;
 
