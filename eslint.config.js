@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e*/*',
       'dist-android/*',
+      'dist-bench-*/*',
       'node_modules/*',
       'server/media/*',
       'android/*',

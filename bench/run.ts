@@ -3,7 +3,10 @@
  * the same run. Figures, not pass/fail: nothing here is a test.
  */
 import { runDecodeBench } from './decode';
+import { buildBlankApp } from './blankApp';
+import { runBundleBench } from './bundles';
 import { runFeedBench } from './feeds';
+import { runStartupBench } from './startup';
 
 type Row = { figure: string; value: string; baseline: string; ratio: string };
 
@@ -19,7 +22,56 @@ function printTable(title: string, rows: Row[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed(2)}×`;
+
 async function main(): Promise<void> {
+  const blank = buildBlankApp();
+
+  const startup = await runStartupBench(blank);
+  printTable('Start-up in the browser build (median of 5; first post card on screen)', [
+    {
+      figure: 'app, vs a blank Expo app (first text)',
+      value: `${startup.appMs.toFixed(0)} ms`,
+      baseline: `${startup.blankMs.toFixed(0)} ms`,
+      ratio: ratio(startup.appMs, startup.blankMs),
+    },
+    {
+      figure: 'app, vs a static page with the same two round trips',
+      value: `${startup.appMs.toFixed(0)} ms`,
+      baseline: `${startup.floorMs.toFixed(0)} ms`,
+      ratio: ratio(startup.appMs, startup.floorMs),
+    },
+  ]);
+
+  const bundles = runBundleBench(`${__dirname}/..`, blank);
+  printTable('Bundle sizes (baseline: a blank Expo app of the same SDK, built in this run)', [
+    {
+      figure: 'web JavaScript, all chunks, gzip',
+      value: kb(bundles.app.webAllGzip),
+      baseline: kb(bundles.blank.webAllGzip),
+      ratio: ratio(bundles.app.webAllGzip, bundles.blank.webAllGzip),
+    },
+    {
+      figure: 'web JavaScript at start, raw',
+      value: kb(bundles.app.webRaw),
+      baseline: kb(bundles.blank.webRaw),
+      ratio: ratio(bundles.app.webRaw, bundles.blank.webRaw),
+    },
+    {
+      figure: 'web JavaScript at start, gzip',
+      value: kb(bundles.app.webGzip),
+      baseline: kb(bundles.blank.webGzip),
+      ratio: ratio(bundles.app.webGzip, bundles.blank.webGzip),
+    },
+    {
+      figure: 'Android Hermes bytecode',
+      value: kb(bundles.app.hermes),
+      baseline: kb(bundles.blank.hermes),
+      ratio: ratio(bundles.app.hermes, bundles.blank.hermes),
+    },
+  ]);
+
   const decode = await runDecodeBench();
   printTable(
     'Decoding about 1 MB of post pages into records (baseline: JSON.parse of the same text)',

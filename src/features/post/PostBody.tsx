@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/Post';
@@ -13,11 +13,15 @@ import { TagChip } from '../feeds/cards/TagChip';
 import { openCategory } from '../feeds/category/openCategory';
 import { openTag } from '../feeds/tag/openTag';
 import { PostMediaHeader } from '../video/player/PostMediaHeader';
-import { ArticleBody } from './article/ArticleBody';
 import { postTexts } from './postTexts';
 import { sharePost } from './sharePost';
 
 const shareIcon = require('../../../assets/png/share_icon.png');
+
+// The HTML renderer is only needed once a post is open, so it is not part of the start-up bundle.
+const ArticleBody = lazy(() =>
+  import('./article/ArticleBody').then((module) => ({ default: module.ArticleBody })),
+);
 
 function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {
   const s = useScaler();
@@ -97,7 +101,11 @@ export function PostBody({
         </Text>
         <View style={{ height: s.h(24) }} />
       </View>
-      {post.description !== null ? <ArticleBody html={post.description} /> : null}
+      {post.description !== null ? (
+        <Suspense fallback={null}>
+          <ArticleBody html={post.description} />
+        </Suspense>
+      ) : null}
       <View style={{ height: s.h(36) }} />
       <PostCarousel heading={t(texts.favorites)} posts={relatedPosts} />
       <View style={{ height: s.h(24) }} />

@@ -1,11 +1,16 @@
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../app/InnerPageFrame';
 import { colors } from '../../../app/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { AboutLoaded, AboutLoading, type AboutController } from './AboutController';
-import { AboutBody } from './AboutBody';
 import { AboutHeader } from './AboutHeader';
+
+// The HTML renderer is only needed on this page, so it stays out of the start-up bundle.
+const AboutBody = lazy(() =>
+  import('./AboutBody').then((module) => ({ default: module.AboutBody })),
+);
 
 /** The channel's About page: header picture or video, the text, and the contacts. */
 export function AboutScreen({ controller }: { controller: AboutController }) {
@@ -22,7 +27,9 @@ export function AboutScreen({ controller }: { controller: AboutController }) {
     body = (
       <ScrollView style={styles.fill} testID="about-screen">
         <AboutHeader image={pageInfo.image} cover={pageInfo.cover} />
-        <AboutBody aboutPage={state.aboutPage} />
+        <Suspense fallback={null}>
+          <AboutBody aboutPage={state.aboutPage} />
+        </Suspense>
         <View style={{ height: 49 }} />
       </ScrollView>
     );

@@ -1,5 +1,6 @@
-// Browser only: imported from `.web` files alone, so hls.js never reaches the phone bundle.
-import HlsJs, { ErrorTypes, Events } from 'hls.js';
+// Browser only: imported from `.web` files alone, so hls.js never reaches the phone bundle. It
+// is fetched the first time a stream needs it, so the start of the app does not carry it.
+import type HlsJs from 'hls.js';
 
 import { debugLog } from '../../../core/debugLog';
 import type { EngineReporter, PlayerEngine } from './EnginePlayerController';
@@ -9,11 +10,24 @@ export function isHlsAddress(url: string): boolean {
   return path.toLowerCase().endsWith('.m3u8');
 }
 
-/** Media Source Extensions, which hls.js feeds, are there. */
+/** Media Source Extensions, which hls.js feeds, are there (what hls.js checks itself). */
 function hlsJsSupported(): boolean {
-  // hls.js also exports this as a function, but its typings only declare the static method.
-  // eslint-disable-next-line import/no-named-as-default-member
-  return HlsJs.isSupported();
+  const mse =
+    (window as { ManagedMediaSource?: unknown }).ManagedMediaSource ??
+    (window as { MediaSource?: { isTypeSupported(type: string): boolean } }).MediaSource;
+  if (!mse || typeof (mse as { isTypeSupported?: unknown }).isTypeSupported !== 'function') {
+    return false;
+  }
+  return (mse as { isTypeSupported(type: string): boolean }).isTypeSupported(
+    'video/mp4; codecs="avc1.42E01E,mp4a.40.2"',
+  );
+}
+
+let hlsModule: Promise<typeof import('hls.js')> | null = null;
+
+function loadHlsJs(): Promise<typeof import('hls.js')> {
+  hlsModule ??= import('hls.js');
+  return hlsModule;
 }
 
 type WebKitVideoElement = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
@@ -26,7 +40,10 @@ type WebKitVideoElement = HTMLVideoElement & { webkitEnterFullscreen?: () => voi
 export class HtmlVideoEngine implements PlayerEngine {
   readonly video: WebKitVideoElement;
   private hls: HlsJs | null = null;
+  /** Counts loads, so a stream whose hls.js arrives after a newer load is dropped. */
+  private loads = 0;
   private live = false;
+  private released = false;
   /** Set when the browser refused sound without a gesture and we started muted instead. */
   private mutedForAutoplay = false;
   private keepScreenOn = false;
@@ -96,6 +113,7 @@ export class HtmlVideoEngine implements PlayerEngine {
 
   async load(url: string): Promise<void> {
     this.detachHls();
+    this.loads += 1;
     this.live = false;
     const { video } = this;
     // hls.js comes first wherever Media Source Extensions exist: recent Chromium answers
@@ -103,7 +121,9 @@ export class HtmlVideoEngine implements PlayerEngine {
     // stream, while hls.js plays them everywhere. The element's own HLS is left for browsers
     // without MSE (older iPhones), where it is the only way.
     if (isHlsAddress(url) && hlsJsSupported()) {
-      this.attachHls(url);
+      const load = this.loads;
+      const hlsJs = await loadHlsJs();
+      if (load === this.loads && !this.released) this.attachHls(hlsJs, url);
       return;
     }
     video.src = url;
@@ -158,6 +178,7 @@ export class HtmlVideoEngine implements PlayerEngine {
   }
 
   release(): void {
+    this.released = true;
     this.detachHls();
     this.detachListeners();
     this.holdScreen(false);
@@ -168,8 +189,8 @@ export class HtmlVideoEngine implements PlayerEngine {
     video.remove();
   }
 
-  private attachHls(url: string): void {
-    const hls = new HlsJs();
+  private attachHls({ default: Hls, ErrorTypes, Events }: typeof import('hls.js'), url: string) {
+    const hls = new Hls();
     this.hls = hls;
     let recoveredMedia = false;
     hls.on(Events.ERROR, (_event, data) => {

@@ -1,0 +1,65 @@
+/** Bundle sizes of the app beside those of a blank Expo app of the same SDK. */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BlankBuilds } from './blankApp';
+
+export type BundleFigures = {
+  /** The bundle a first visit loads. */
+  webRaw: number;
+  webGzip: number;
+  /** Everything, the chunks loaded later included. */
+  webAllGzip: number;
+  hermes: number;
+};
+
+function filesUnder(folder: string, suffix: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path, suffix));
+    else if (entry.name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+export function measureBuild(web: string, android: string): BundleFigures {
+  const js = filesUnder(join(web, '_expo'), '.js');
+  const hbc = filesUnder(join(android, '_expo'), '.hbc');
+  const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+  const entry = js.filter((file) => /[/\\]index-[^/\\]*\.js$/.test(file));
+  return {
+    webRaw: entry.reduce((sum, file) => sum + statSync(file).size, 0),
+    webGzip: entry.reduce((sum, file) => sum + gzip(file), 0),
+    webAllGzip: js.reduce((sum, file) => sum + gzip(file), 0),
+    hermes: hbc.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
+}
+
+/** Exports the app for both platforms (production settings, demo API defaults). */
+export function buildApp(root: string): { web: string; android: string } {
+  const web = join(root, 'dist-bench-web');
+  const android = join(root, 'dist-bench-android');
+  for (const [platform, output] of [
+    ['web', web],
+    ['android', android],
+  ]) {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'],
+      { cwd: root, env: { ...process.env, CI: '1' }, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`app ${platform} export failed\n${result.stderr}`);
+  }
+  return { web, android };
+}
+
+export function runBundleBench(
+  root: string,
+  blank: BlankBuilds,
+): { app: BundleFigures; blank: BundleFigures } {
+  const app = buildApp(root);
+  return { app: measureBuild(app.web, app.android), blank: measureBuild(blank.web, blank.android) };
+}
