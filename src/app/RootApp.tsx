@@ -1,14 +1,10 @@
+import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  useController,
-  useControllerListener,
-  useControllerReader,
-  useControllerState,
-} from '../core/ControllerScope';
+import { useController, useControllerReader, useControllerState } from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
 import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
 import {
@@ -42,15 +38,20 @@ import { useAppFonts } from './useAppFonts';
 function useLocaleReloads(): void {
   const language = useController(LanguageController);
   const read = useControllerReader();
-  useControllerListener(language, (state) => {
-    if (!(state instanceof LocaleLoaded)) return;
-    void read(HomeShortsController).add(new LoadHomeShorts());
-    void read(ChosenCategoriesController).add(new LoadChosenCategories());
-    void read(TagsController).add(new LoadTags());
-    void read(MenuChannelsController).add(new LoadMenuChannels());
-    void read(MenuCategoriesController).add(new LoadMenuCategories());
-    setDefaultDateLocale(state.locale.languageCode);
-  });
+  // Heard before the views: the five requests leave before the main shell renders, not after.
+  useEffect(
+    () =>
+      language.subscribeEarly((state) => {
+        if (!(state instanceof LocaleLoaded)) return;
+        setDefaultDateLocale(state.locale.languageCode);
+        void read(HomeShortsController).add(new LoadHomeShorts());
+        void read(ChosenCategoriesController).add(new LoadChosenCategories());
+        void read(TagsController).add(new LoadTags());
+        void read(MenuChannelsController).add(new LoadMenuChannels());
+        void read(MenuCategoriesController).add(new LoadMenuCategories());
+      }),
+    [language, read],
+  );
 }
 
 function RootBuilder() {

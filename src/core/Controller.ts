@@ -31,6 +31,7 @@ export class Controller<E extends object, S extends object> {
   private current: S;
   private closed = false;
   private readonly listeners = new Set<StateListener<S>>();
+  private readonly earlyListeners = new Set<StateListener<S>>();
   private readonly registrations: Registration<E, S>[] = [];
 
   constructor(initialState: S) {
@@ -90,6 +91,7 @@ export class Controller<E extends object, S extends object> {
   protected emit(state: S): void {
     if (this.closed) return;
     this.current = state;
+    for (const listener of [...this.earlyListeners]) listener(state);
     for (const listener of [...this.listeners]) listener(state);
   }
 
@@ -100,8 +102,20 @@ export class Controller<E extends object, S extends object> {
     };
   }
 
+  /**
+   * A listener that hears each state before the ordinary ones, the views among them. Work it
+   * starts (a request) is then under way before the views re-render for the same state.
+   */
+  subscribeEarly(listener: StateListener<S>): () => void {
+    this.earlyListeners.add(listener);
+    return () => {
+      this.earlyListeners.delete(listener);
+    };
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.earlyListeners.clear();
   }
 }
