@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import type { Fault } from '../../server/faults';
+import type { AppSession } from './app';
+import { requestsTo, waitUntil } from './requests';
+
+/** The ways an answer can go wrong, each as the demo API's fault that produces it. */
+export const BAD_ANSWERS: [string, Fault][] = [
+  ['404', { status: 404 }],
+  ['422 with a message', { status: 422, body: JSON.stringify({ message: 'Yanlış sorğu' }) }],
+  ['422 without a message', { status: 422, body: '{}' }],
+  ['500', { status: 500 }],
+  ['204 without a body', { status: 204, body: '' }],
+  [
+    'an HTML error page with 200',
+    {
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body><h1>Bad gateway</h1></body></html>',
+    },
+  ],
+  ['truncated JSON', { body: '{"data": [{"id": 1, "title": "Yarım' }],
+  [
+    'wrong types',
+    {
+      // Every key some answer needs, each of the wrong kind.
+      body: JSON.stringify({
+        data: 'x',
+        posts: 'x',
+        tags: 'x',
+        shorts: 'x',
+        selected: 'x',
+        page: 'x',
+        stream: 5,
+        youtube: [],
+      }),
+    },
+  ],
+  ['a dropped connection', { drop: true }],
+];
+
+/** Waits for one more request of the app to `path` than `before`, then lets the screen settle. */
+export async function afterRequest(session: AppSession, path: string, before: number) {
+  await waitUntil(() => requestsTo(session, path).length > before);
+  await session.page.waitForTimeout(250);
+}
+
+/** Restarts the app in the same browser profile and waits for the main shell. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
+}
+
+/** Opens Explore and taps the post with that id, scrolling the list until it is mounted. */
+export async function tapPostInExplore(page: Page, postId: number): Promise<void> {
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('menu-explore').click();
+  const list = page.getByTestId('explore-list');
+  await list.waitFor();
+  const item = page.getByTestId(`post-item-${postId}`);
+  for (let step = 0; step < 60 && (await item.count()) === 0; step += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop += 500;
+    });
+    await page.waitForTimeout(80);
+  }
+  await item.click();
+}
+
+/** The stored interface language, to check that a failure left the settings alone. */
+export async function storedLocale(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('locale_key'));
+}
