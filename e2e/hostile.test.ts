@@ -75,7 +75,7 @@ describe('hostile post content', () => {
       data: PostJson;
       tags: TagJson[];
     };
-    detail.data.title = `${SCRIPT_TEXT} Bakı`;
+    detail.data.title = `${SCRIPT_TEXT} ${LONG_WORD}`;
     detail.data.description = HOSTILE_BODY;
     detail.tags[0].name = SCRIPT_TEXT;
     if (detail.tags[1]) detail.tags[1].name = LONG_WORD;

@@ -92,6 +92,7 @@ export function PostBody({
         <Pressable
           accessibilityRole="link"
           testID="post-category"
+          style={styles.link}
           onPress={() => openCategory(post.categoryId)}
         >
           <Text style={[styles.category, { fontSize: s.sp(15) }]}>{`#${post.categoryTitle}`}</Text>
@@ -116,7 +117,9 @@ export function PostBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  column: { alignItems: 'flex-start', paddingTop: 12 },
+  link: { alignSelf: 'flex-start' },
+  // Stretched, so a title with a word longer than the line wraps inside the column.
+  column: { alignItems: 'stretch', paddingTop: 12 },
   title: {
     color: colors.text,
     fontFamily: fontFamily(fonts.medium),
