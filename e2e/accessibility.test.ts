@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RATING_DELAY_MS } from './support/app';
-import { tapPostInExplore } from './support/faults';
+import { tapPostInExplore } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();

@@ -4,14 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
-import {
-  BAD_ANSWERS,
-  afterRequest,
-  restart,
-  storedLocale,
-  tapPostInExplore,
-} from './support/faults';
-import { openedLinks, requestsTo } from './support/requests';
+import { BAD_ANSWERS, afterRequest, restart, storedLocale } from './support/faults';
+import { openedLinks, requestsTo, tapPostInExplore } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();

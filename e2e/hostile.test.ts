@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
-import { tapPostInExplore } from './support/faults';
-import { apiJson, openedLinks, requestsTo, waitUntil } from './support/requests';
+import { tapPostInExplore, apiJson, openedLinks, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();

@@ -51,22 +51,6 @@ export async function restart(page: Page): Promise<void> {
   await page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
 }
 
-/** Opens Explore and taps the post with that id, scrolling the list until it is mounted. */
-export async function tapPostInExplore(page: Page, postId: number): Promise<void> {
-  await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-explore').click();
-  const list = page.getByTestId('explore-list');
-  await list.waitFor();
-  const item = page.getByTestId(`post-item-${postId}`);
-  for (let step = 0; step < 60 && (await item.count()) === 0; step += 1) {
-    await list.evaluate((element) => {
-      element.scrollTop += 500;
-    });
-    await page.waitForTimeout(80);
-  }
-  await item.click();
-}
-
 /** The stored interface language, to check that a failure left the settings alone. */
 export async function storedLocale(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('locale_key'));

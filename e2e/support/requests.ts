@@ -50,7 +50,7 @@ export async function openedLinks(page: import('playwright-core').Page): Promise
 }
 
 /** Opens Explore and taps the post with that id, scrolling the list until it is mounted. */
-export async function openPostFromExplore(
+export async function tapPostInExplore(
   page: import('playwright-core').Page,
   postId: number,
 ): Promise<void> {
@@ -66,5 +66,13 @@ export async function openPostFromExplore(
     await page.waitForTimeout(80);
   }
   await item.click();
+}
+
+/** Like `tapPostInExplore`, and waits until the post's page shows the post. */
+export async function openPostFromExplore(
+  page: import('playwright-core').Page,
+  postId: number,
+): Promise<void> {
+  await tapPostInExplore(page, postId);
   await page.getByTestId(`post-body-${postId}`).waitFor();
 }
