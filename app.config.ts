@@ -19,6 +19,12 @@ function hostOf(url: string): string {
     return 't.me';
   }
 }
+const UNUSED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+] as const;
+
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';
 
@@ -41,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#CD1949',
     },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    // The default template asks for storage and overlay access; nothing in the app uses them.
+    blockedPermissions: [...UNUSED_PERMISSIONS],
     predictiveBackGestureEnabled: false,
   },
   web: {

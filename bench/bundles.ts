@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { BlankBuilds } from './blankApp';
 
 export type BundleFigures = {
-  /** The bundle a first visit loads. */
+  /** The scripts the page itself loads, before any chunk that is fetched later. */
   webRaw: number;
   webGzip: number;
   /** Everything, the chunks loaded later included. */
@@ -29,7 +29,10 @@ export function measureBuild(web: string, android: string): BundleFigures {
   const js = filesUnder(join(web, '_expo'), '.js');
   const hbc = filesUnder(join(android, '_expo'), '.hbc');
   const gzip = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-  const entry = js.filter((file) => /[/\\]index-[^/\\]*\.js$/.test(file));
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) =>
+    join(web, match[1]),
+  );
   return {
     webRaw: entry.reduce((sum, file) => sum + statSync(file).size, 0),
     webGzip: entry.reduce((sum, file) => sum + gzip(file), 0),

@@ -199,7 +199,7 @@ describe('bad answers', () => {
         const before = requestsTo(session, screen.path).length;
         if (!fresh) await restart(page);
         await screen.visit(page);
-        await afterRequest(session, screen.path, before);
+        await afterRequest(session, screen.path, before, fault);
         try {
           await screen.expectFailureLook(page, session);
         } catch (error) {

@@ -12,6 +12,9 @@ export const E2E_BUILD_DIR = resolve(__dirname, '../..', process.env.E2E_BUILD_D
 
 export const RATING_DELAY_MS = 4000;
 
+/** Short, so that the fault tests can wait out a request that never answers. */
+export const REQUEST_TIMEOUT_MS = 3000;
+
 /** The build settings of the web build under test: everything points at the demo API. */
 export function e2eBuildEnv(): NodeJS.ProcessEnv {
   const api = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -23,6 +26,7 @@ export function e2eBuildEnv(): NodeJS.ProcessEnv {
     // Short enough for the rating test to wait for; every other test starts as a user who has
     // rated, so no dialog comes up in their way.
     EXPO_PUBLIC_RATING_PROMPT_DELAY_MS: String(RATING_DELAY_MS),
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../../server/faults';
-import type { AppSession } from './app';
+import { REQUEST_TIMEOUT_MS, type AppSession } from './app';
 import { requestsTo, waitUntil } from './requests';
 
 /** The ways an answer can go wrong, each as the demo API's fault that produces it. */
@@ -37,12 +37,21 @@ export const BAD_ANSWERS: [string, Fault][] = [
     },
   ],
   ['a dropped connection', { drop: true }],
+  ['no answer until the request times out', { hang: true }],
 ];
 
-/** Waits for one more request of the app to `path` than `before`, then lets the screen settle. */
-export async function afterRequest(session: AppSession, path: string, before: number) {
+/**
+ * Waits for one more request of the app to `path` than `before`, then lets the screen settle;
+ * for a request left unanswered, until the app has given up on it.
+ */
+export async function afterRequest(
+  session: AppSession,
+  path: string,
+  before: number,
+  fault: Fault,
+) {
   await waitUntil(() => requestsTo(session, path).length > before);
-  await session.page.waitForTimeout(250);
+  await session.page.waitForTimeout(fault.hang ? REQUEST_TIMEOUT_MS + 250 : 250);
 }
 
 /** Restarts the app in the same browser profile and waits for the main shell. */

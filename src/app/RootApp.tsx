@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useController, useControllerReader, useControllerState } from '../core/ControllerScope';
@@ -26,6 +25,7 @@ import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
 import { LanguageController, LocaleLoaded } from './LanguageController';
+import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
 import { colors } from './theme';
@@ -77,12 +77,11 @@ function AppSurface({ children }: { children: React.ReactNode }) {
 }
 
 export function RootApp() {
-  const fontsReady = useAppFonts();
   // Phones wait for the bundled fonts (a few milliseconds) so no text is drawn in a family that
   // does not exist yet; browsers show the fallback and swap.
-  if (!fontsReady && Platform.OS !== 'web') return null;
+  if (!useAppFonts()) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppProviders>
           <KeyboardDismisser>
@@ -95,7 +94,7 @@ export function RootApp() {
         </AppProviders>
         <StatusBar style="dark" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
@@ -21,9 +21,19 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The shell opens in the next task: the feed requests that the same state starts read the
+  // stored language first, and they leave before the shell's first render holds the thread.
+  const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
   useControllerListener(language, (state) => {
-    if (state instanceof LocaleLoaded) resetTo('Main', undefined);
+    if (!(state instanceof LocaleLoaded) || opening.current) return;
+    opening.current = setTimeout(() => resetTo('Main', undefined), 0);
   });
+  useEffect(
+    () => () => {
+      if (opening.current) clearTimeout(opening.current);
+    },
+    [],
+  );
 
   return (
     <View style={styles.page} testID="splash">

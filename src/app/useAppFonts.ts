@@ -1,19 +1,9 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
 
-import { fonts } from './theme';
+import { appFonts } from './appFonts';
 
-/**
- * Montserrat (OFL, with Cyrillic and Ə) stands in under the family names the screens use, so
- * licensed files can replace it later without touching a screen.
- */
+/** True once the bundled fonts are registered (or failed to be); phones wait for it. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [fonts.regular]: Montserrat_400Regular,
-    [fonts.medium]: Montserrat_500Medium,
-    [`${fonts.regular}-Bold`]: Montserrat_700Bold,
-  });
+  const [loaded, error] = useFonts(appFonts);
   return loaded || error !== null;
 }

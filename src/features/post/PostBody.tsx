@@ -20,7 +20,7 @@ const shareIcon = require('../../../assets/png/share_icon.png');
 
 // The HTML renderer is only needed once a post is open, so it is not part of the start-up bundle.
 const ArticleBody = lazy(() =>
-  import('./article/ArticleBody').then((module) => ({ default: module.ArticleBody })),
+  import('./article/htmlBodies').then((module) => ({ default: module.ArticleBody })),
 );
 
 function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
+import { evenRowLayout } from './evenRowLayout';
 import { PostCard } from './PostCard';
 import { SectionHeader } from './SectionHeader';
 
@@ -19,6 +20,7 @@ export const PostCarousel = memo(function PostCarousel({
 }) {
   const s = useScaler();
   const Separator = useCallback(() => <View style={{ width: s.w(16) }} />, [s]);
+  const getItemLayout = useMemo(() => evenRowLayout(s.w(256), s.w(16), s.w(16)), [s]);
   if (posts.length === 0) return null;
   return (
     <View>
@@ -29,6 +31,7 @@ export const PostCarousel = memo(function PostCarousel({
         keyExtractor={keyOfPost}
         renderItem={renderCard}
         ItemSeparatorComponent={Separator}
+        getItemLayout={getItemLayout}
         // Cards are built as they scroll in: a home page holds many carousels.
         initialNumToRender={2}
         maxToRenderPerBatch={2}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HomeShort } from '../../../api/records/HomeShort';
@@ -6,6 +6,7 @@ import { CachedImage } from '../../../app/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { openShorts } from '../../video/shorts/openShorts';
+import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
 import { ShortsStripSkeleton } from '../skeletons/ShortsStripSkeleton';
 import { HomeShortsController, HomeShortsLoaded, HomeShortsLoading } from './HomeShortsController';
@@ -37,6 +38,7 @@ const keyOfShort = (short: HomeShort, index: number) => `${short.id ?? 'none'}-$
 export function ShortsStrip() {
   const s = useScaler();
   const state = useControllerState(useController(HomeShortsController));
+  const getItemLayout = useMemo(() => evenRowLayout(s.w(134), s.w(16), s.w(16)), [s]);
   if (state instanceof HomeShortsLoading) return <ShortsStripSkeleton />;
   if (!(state instanceof HomeShortsLoaded) || state.shortList.items.length === 0) return null;
   return (
@@ -47,6 +49,7 @@ export function ShortsStrip() {
         data={state.shortList.items}
         renderItem={renderShort}
         keyExtractor={keyOfShort}
+        getItemLayout={getItemLayout}
         ItemSeparatorComponent={() => <View style={{ width: s.w(16) }} />}
         initialNumToRender={3}
         windowSize={3}

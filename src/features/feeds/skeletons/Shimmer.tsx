@@ -18,12 +18,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors } from '../../../app/theme';
+import { BAND_COLORS, BAND_SHARE, shimmerStyles as styles, SWEEP_MS } from './shimmerLook';
 
-const SWEEP_MS = 1500;
-/** The highlight band, as a share of the shape's own width. */
-const BAND_SHARE = 0.6;
-const BAND_COLORS = [colors.skeleton, colors.skeletonHighlight, colors.skeleton] as const;
+export { hiddenFromAccessibility } from './shimmerLook';
 
 // One clock for every placeholder on screen: the bands of a page full of boxes move in step,
 // and a page of fifty boxes drives one animation instead of fifty.
@@ -94,16 +91,4 @@ export const Shimmer = memo(function Shimmer({
       {reduceMotion ? null : <SweepingBand />}
     </View>
   );
-});
-
-/** What every placeholder root carries: screen readers skip it and everything inside. */
-export const hiddenFromAccessibility = {
-  accessible: false,
-  importantForAccessibility: 'no-hide-descendants',
-  accessibilityElementsHidden: true,
-} as const;
-
-const styles = StyleSheet.create({
-  shape: { backgroundColor: colors.skeleton, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -9,7 +9,7 @@ import { AboutHeader } from './AboutHeader';
 
 // The HTML renderer is only needed on this page, so it stays out of the start-up bundle.
 const AboutBody = lazy(() =>
-  import('./AboutBody').then((module) => ({ default: module.AboutBody })),
+  import('../../post/article/htmlBodies').then((module) => ({ default: module.AboutBody })),
 );
 
 /** The channel's About page: header picture or video, the text, and the contacts. */
