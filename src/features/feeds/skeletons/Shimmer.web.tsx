@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,10 +5,6 @@ import { BAND_COLORS, BAND_SHARE, shimmerStyles, SWEEP_MS } from './shimmerLook'
 
 export { hiddenFromAccessibility } from './shimmerLook';
 
-/**
- * In the browser the sweep is a CSS animation: the browser runs it off the script thread, and
- * no shape has to be measured, so a page full of placeholders costs nothing per frame.
- */
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -24,6 +19,11 @@ function sweepPhase(): ViewStyle {
   return { animationDelay: `-${Math.round(performance.now() % SWEEP_MS)}ms` } as ViewStyle;
 }
 
+/**
+ * In the browser the sweep is a CSS animation of a CSS gradient: the browser runs it off the
+ * script thread and no shape has to be measured, so a page full of placeholders costs nothing
+ * per frame. With reduced motion on, the shape stays plain grey.
+ */
 export const Shimmer = memo(function Shimmer({
   style,
   testID,
@@ -35,16 +35,7 @@ export const Shimmer = memo(function Shimmer({
   const [phase] = useState(sweepPhase);
   return (
     <View style={[shimmerStyles.shape, style]} testID={testID}>
-      {reduceMotion ? null : (
-        <View style={[shimmerStyles.band, styles.sweep, phase]}>
-          <LinearGradient
-            colors={BAND_COLORS}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      )}
+      {reduceMotion ? null : <View style={[shimmerStyles.band, styles.sweep, phase]} />}
     </View>
   );
 });
@@ -53,6 +44,7 @@ export const Shimmer = memo(function Shimmer({
 // one of the band's own width, and the shape is 1 / BAND_SHARE bands wide.
 const sweepStyle = {
   width: `${BAND_SHARE * 100}%`,
+  backgroundImage: `linear-gradient(90deg, ${BAND_COLORS.join(', ')})`,
   animationKeyframes: [
     {
       '0%': { transform: [{ translateX: '-100%' }] },
