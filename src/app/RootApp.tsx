@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useController, useControllerReader, useControllerState } from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
@@ -76,13 +80,24 @@ function AppSurface({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * The safe-area metrics known before the first frame, so the tree under the provider renders at
+ * once instead of after the insets have been measured. Phones report theirs at start; a browser
+ * has none, since the page does not ask to be drawn under notches or bars.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function RootApp() {
   // Phones wait for the bundled fonts (a few milliseconds) so no text is drawn in a family that
   // does not exist yet; browsers show the fallback and swap.
   if (!useAppFonts()) return null;
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <AppProviders>
           <KeyboardDismisser>
             <AppSurface>
