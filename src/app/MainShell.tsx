@@ -8,7 +8,9 @@ import {
   useController,
   useControllerState,
 } from '../core/ControllerScope';
+import { debugLog } from '../core/debugLog';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
+import { loadHtmlBodies } from '../features/post/article/loadHtmlBodies';
 import { SideMenu } from '../features/side/menu/SideMenu';
 import { setUpPushMessages } from '../features/side/push/pushMessages';
 import { RatingPrompts, useRatingPrompt } from '../features/side/rating/RatingPrompts';
@@ -43,6 +45,22 @@ function MainBody() {
 
 const renderSideMenu = () => <SideMenu />;
 
+/** Long enough for the first screen to have loaded what it shows. */
+const WARM_UP_DELAY_MS = 3000;
+
+/**
+ * Fetches the article renderer's chunk once the first screen is done, so the first post opened
+ * draws its text without waiting for it. A failure here changes nothing: the post asks again.
+ */
+function useWarmUp(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadHtmlBodies().catch((error: unknown) => debugLog(String(error)));
+    }, WARM_UP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 /**
  * The main shell's route. What it starts lives as long as the shell does, even while pages
  * cover it.
@@ -54,6 +72,7 @@ export function MainShell() {
   useEffect(() => {
     setUpPushMessages();
   }, []);
+  useWarmUp();
   return (
     <ControllerProvider controllers={shellControllers} owned>
       <RatingPrompts>

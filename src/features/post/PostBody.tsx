@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
 import { colors, fontFamily, fonts } from '../../app/theme';
+import { lazyPart } from '../../core/lazyPart';
 import { useScaler } from '../../core/scaler';
 import { formatFullDate } from '../../l10n/dateFormat';
 import { useLocalizedText } from '../../l10n/localizedText';
@@ -13,15 +14,14 @@ import { TagChip } from '../feeds/cards/TagChip';
 import { openCategory } from '../feeds/category/openCategory';
 import { openTag } from '../feeds/tag/openTag';
 import { PostMediaHeader } from '../video/player/PostMediaHeader';
+import { loadHtmlBodies } from './article/loadHtmlBodies';
 import { postTexts } from './postTexts';
 import { sharePost } from './sharePost';
 
 const shareIcon = require('../../../assets/png/share_icon.png');
 
 // The HTML renderer is only needed once a post is open, so it is not part of the start-up bundle.
-const ArticleBody = lazy(() =>
-  import('./article/htmlBodies').then((module) => ({ default: module.ArticleBody })),
-);
+const ArticleBody = lazyPart(() => loadHtmlBodies().then((bodies) => bodies.ArticleBody));
 
 function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {
   const s = useScaler();
@@ -102,11 +102,7 @@ export function PostBody({
         </Text>
         <View style={{ height: s.h(24) }} />
       </View>
-      {post.description !== null ? (
-        <Suspense fallback={null}>
-          <ArticleBody html={post.description} />
-        </Suspense>
-      ) : null}
+      {post.description !== null ? <ArticleBody html={post.description} /> : null}
       <View style={{ height: s.h(36) }} />
       <PostCarousel heading={t(texts.favorites)} posts={relatedPosts} />
       <View style={{ height: s.h(24) }} />

@@ -1,16 +1,15 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../app/InnerPageFrame';
 import { colors } from '../../../app/theme';
 import { useControllerState } from '../../../core/ControllerScope';
+import { lazyPart } from '../../../core/lazyPart';
+import { loadHtmlBodies } from '../../post/article/loadHtmlBodies';
 import { AboutLoaded, AboutLoading, type AboutController } from './AboutController';
 import { AboutHeader } from './AboutHeader';
 
 // The HTML renderer is only needed on this page, so it stays out of the start-up bundle.
-const AboutBody = lazy(() =>
-  import('../../post/article/htmlBodies').then((module) => ({ default: module.AboutBody })),
-);
+const AboutBody = lazyPart(() => loadHtmlBodies().then((bodies) => bodies.AboutBody));
 
 /** The channel's About page: header picture or video, the text, and the contacts. */
 export function AboutScreen({ controller }: { controller: AboutController }) {
@@ -27,9 +26,7 @@ export function AboutScreen({ controller }: { controller: AboutController }) {
     body = (
       <ScrollView style={styles.fill} testID="about-screen">
         <AboutHeader image={pageInfo.image} cover={pageInfo.cover} />
-        <Suspense fallback={null}>
-          <AboutBody aboutPage={state.aboutPage} />
-        </Suspense>
+        <AboutBody aboutPage={state.aboutPage} />
         <View style={{ height: 49 }} />
       </ScrollView>
     );
