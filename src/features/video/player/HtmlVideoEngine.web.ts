@@ -25,8 +25,12 @@ function hlsJsSupported(): boolean {
 
 let hlsModule: Promise<typeof import('hls.js')> | null = null;
 
+/** Loaded once; a failed load (a dropped connection) is forgotten, so the next source retries. */
 function loadHlsJs(): Promise<typeof import('hls.js')> {
-  hlsModule ??= import('hls.js');
+  hlsModule ??= import('hls.js').catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  });
   return hlsModule;
 }
 
