@@ -19,7 +19,8 @@ function hostOf(url: string): string {
     return 't.me';
   }
 }
-const UNUSED_PERMISSIONS = [
+/** Asked for by the default Android template; nothing in the app uses them. */
+export const UNUSED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -47,7 +48,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#CD1949',
     },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
-    // The default template asks for storage and overlay access; nothing in the app uses them.
     blockedPermissions: [...UNUSED_PERMISSIONS],
     predictiveBackGestureEnabled: false,
   },

@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { UNUSED_PERMISSIONS } from '../app.config';
+
 const root = join(__dirname, '..');
 const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
 
@@ -42,12 +44,10 @@ try {
     ['the messaging notification icon', manifest.includes('default_notification_icon')],
     ['the Firebase plugin', gradle.includes("apply plugin: 'com.google.gms.google-services'")],
     ['no cleartext traffic in release', !manifest.includes('usesCleartextTraffic="true"')],
-    ...['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW'].map(
-      (name): [string, boolean] => [
-        `the ${name} permission removed`,
-        new RegExp(`android\\.permission\\.${name}"\\s+tools:node="remove"`).test(manifest),
-      ],
-    ),
+    ...UNUSED_PERMISSIONS.map((name): [string, boolean] => [
+      `${name} removed`,
+      new RegExp(`${name.replace(/\./g, '\\.')}"\\s+tools:node="remove"`).test(manifest),
+    ]),
   ];
   const missing = expected.filter(([, ok]) => !ok).map(([name]) => name);
   if (missing.length > 0) fail(`the generated project lacks ${missing.join(', ')}`);

@@ -3,6 +3,7 @@
 import type HlsJs from 'hls.js';
 
 import { debugLog } from '../../../core/debugLog';
+import { loadOnce } from '../../../core/loadOnce';
 import type { EngineReporter, PlayerEngine } from './EnginePlayerController';
 
 export function isHlsAddress(url: string): boolean {
@@ -23,16 +24,8 @@ function hlsJsSupported(): boolean {
   );
 }
 
-let hlsModule: Promise<typeof import('hls.js')> | null = null;
-
-/** Loaded once; a failed load (a dropped connection) is forgotten, so the next source retries. */
-function loadHlsJs(): Promise<typeof import('hls.js')> {
-  hlsModule ??= import('hls.js').catch((error: unknown) => {
-    hlsModule = null;
-    throw error;
-  });
-  return hlsModule;
-}
+/** Shared by every player; after a failed load the next source tries again. */
+const loadHlsJs = loadOnce(() => import('hls.js'));
 
 type WebKitVideoElement = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
 
