@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { RATING_DELAY_MS } from './support/app';
-import { openPostFromExplore, requestsTo } from './support/requests';
+import { requestsTo } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();
@@ -48,12 +48,15 @@ async function topReaches(page: Page, testID: string, top: number) {
 
 describe('rating dialog', () => {
   it('comes up over a post page and keeps its padding on a screen 375 wide', async () => {
+    // Opened by a launch message, so the post comes up by itself whenever the prompt is due.
+    const launch = { data: { id: '2040', lang: 'az' } };
     const current = await sessions.openShell({
       unrated: true,
+      search: `?push=${encodeURIComponent(JSON.stringify(launch))}`,
       context: { viewport: { width: 375, height: 812 } },
     });
     const { page } = current;
-    await openPostFromExplore(page, 2040);
+    await page.getByTestId('post-body-2040').waitFor();
 
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor({ timeout: RATING_DELAY_MS + 5000 });

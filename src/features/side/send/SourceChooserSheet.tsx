@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -92,8 +92,8 @@ function useDragToClose(sheetHeight: number, visible: boolean, onClose: () => vo
   useEffect(() => {
     drag.follow(sheetHeight, onClose);
   });
-  // Every opening starts with the sheet in place.
-  useEffect(() => {
+  // Every opening starts with the sheet in place, before it is drawn.
+  useLayoutEffect(() => {
     if (visible) drag.offset.setValue(0);
   }, [visible, drag]);
   return { offset: drag.offset, panHandlers: drag.responder.panHandlers };
