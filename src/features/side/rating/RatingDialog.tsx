@@ -43,8 +43,8 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
           <CloseIcon size={24} color={colors.grey} />
         </Pressable>
       </View>
-      {/* As wide as the design asks where the screen allows, and never wider than the space
-          inside the dialog's padding: on a narrow screen the dialog itself is cut to fit. */}
+      {/* As wide as the design asks where the screen allows, never wider than the space inside
+          the dialog's padding: on a narrow screen the dialog's width limit wins. */}
       <View style={[styles.content, { maxWidth: s.w(343) }]} testID="rating-content">
         <StarBar
           value={barValue}
