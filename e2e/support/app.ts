@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../../server/DemoServer';
 import { launchBrowser } from './browser';
@@ -71,13 +71,18 @@ export async function openApp(
     beforeLoad?: (api: DemoServer) => void;
     /** Query of the first address, e.g. "?push=…". */
     search?: string;
+    /** Changes to the browser context, e.g. another viewport or a touch screen. */
+    context?: BrowserContextOptions;
   } = {},
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared();
   const storage = { ...(options.unrated ? {} : { has_rated_key: 'true' }), ...options.storage };
   const api = await startDemoServer({ port: E2E_API_PORT });
   options.beforeLoad?.(api);
-  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    ...options.context,
+  });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: [string, string][]) => {
       // Runs in every frame; the sandboxed player frames have no storage of their own.

@@ -21,6 +21,9 @@ const items: readonly Item[] = [
   { label: texts.send, Icon: SendIcon, testID: 'tab-send', tab: null },
 ];
 
+/** The bar's height in design units (scaled with the screen height). */
+export const BOTTOM_BAR_HEIGHT = 60;
+
 /** Home, Live and Send; Send opens the source chooser and never becomes the selected item. */
 export function BottomBar({ onSend }: { onSend: () => void }) {
   const s = useScaler();
@@ -30,7 +33,7 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const startPrompt = useRatingPrompt();
 
   return (
-    <View style={[styles.bar, { height: s.h(60) }]} role="tablist">
+    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} role="tablist">
       {items.map(({ label, Icon, testID, tab }) => {
         const selected = tab === index;
         return (

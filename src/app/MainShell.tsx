@@ -14,7 +14,6 @@ import { loadHtmlBodies } from '../features/post/article/loadHtmlBodies';
 import { SideMenu } from '../features/side/menu/SideMenu';
 import { setUpPushMessages } from '../features/side/push/pushMessages';
 import { RatingPrompts, useRatingPrompt } from '../features/side/rating/RatingPrompts';
-import { ThankYouNotice } from '../features/side/rating/ThankYouNotice';
 import {
   LoadMessengerConfig,
   MessengerConfigController,
@@ -80,7 +79,6 @@ export function MainShell() {
         <FocusedOnWeb>
           <MainShellFrame />
         </FocusedOnWeb>
-        <ThankYouNotice />
       </RatingPrompts>
     </ControllerProvider>
   );

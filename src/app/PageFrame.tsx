@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VisibleViewport } from '../core/VisibleViewport';
 import { colors } from './theme';
 
 /** Long enough for the drawer's closing slide. */
@@ -101,7 +102,7 @@ export function PageFrame({
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>
           {appBar}
-          <View style={styles.body}>{children}</View>
+          <VisibleViewport style={styles.body}>{children}</VisibleViewport>
           {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
         </View>
       </Drawer>

@@ -32,6 +32,7 @@ import { LanguageController, LocaleLoaded } from './LanguageController';
 import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
+import { ThankYouNoticeHost } from './ThankYouNoticeHost';
 import { colors } from './theme';
 import { useAppFonts } from './useAppFonts';
 
@@ -65,6 +66,7 @@ function RootBuilder() {
   return (
     <AppLocalizationsProvider locale={locale}>
       <RootNavigator />
+      <ThankYouNoticeHost />
       <PushBannerHost />
     </AppLocalizationsProvider>
   );

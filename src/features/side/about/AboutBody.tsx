@@ -14,10 +14,15 @@ const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${font
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 
 function Lines({ values, testID }: { values: readonly string[]; testID: string }) {
+  const s = useScaler();
   return (
     <View testID={testID}>
       {values.map((value, index) => (
-        <Text key={index} style={[styles.line, index > 0 ? styles.spaced : null]} selectable>
+        <Text
+          key={index}
+          style={[styles.line, { fontSize: s.sp(15) }, index > 0 ? styles.spaced : null]}
+          selectable
+        >
           {value}
         </Text>
       ))}
@@ -68,6 +73,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(`${fonts.regular}-Bold`),
   },
   bold: { color: colors.text, fontWeight: '700', fontFamily: fontFamily(`${fonts.regular}-Bold`) },
-  line: { color: colors.text, fontSize: 15, fontFamily: fontFamily(fonts.regular) },
+  line: { color: colors.text, fontFamily: fontFamily(fonts.regular) },
   spaced: { marginTop: 5 },
 });

@@ -43,7 +43,9 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
           <CloseIcon size={24} color={colors.grey} />
         </Pressable>
       </View>
-      <View style={{ width: s.w(343), alignSelf: 'center', marginTop: 16 }}>
+      {/* As wide as the design asks where the screen allows, never wider than the space inside
+          the dialog's padding: on a narrow screen the dialog's width limit wins. */}
+      <View style={[styles.content, { maxWidth: s.w(343) }]} testID="rating-content">
         <StarBar
           value={barValue}
           onChange={(value) => {
@@ -84,6 +86,7 @@ const styles = StyleSheet.create({
     padding: 24,
     maxWidth: '92%',
   },
+  content: { width: '100%', alignSelf: 'center', marginTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: {
     flex: 1,

@@ -13,8 +13,12 @@ const icon = require('../../../../assets/png/velora_tv_icon.png');
 
 export const NOTICE_MS = 4000;
 
-/** "Thank you!" at the bottom for four seconds after a rating was sent; a swipe down hides it. */
-export function ThankYouNotice() {
+/**
+ * "Thank you!" at the bottom for four seconds after a rating was sent; a swipe down hides it.
+ * It sits `barHeight` above the bottom edge, so a bottom bar of the page it floats over stays
+ * visible and usable.
+ */
+export function ThankYouNotice({ barHeight = 0 }: { barHeight?: number }) {
   const s = useScaler();
   const t = useLocalizedText();
   const insets = useSafeAreaInsets();
@@ -43,7 +47,14 @@ export function ThankYouNotice() {
   if (shownAt === null) return null;
   return (
     <View
-      style={[styles.bar, { bottom: insets.bottom + s.h(4), marginHorizontal: s.w(8) }]}
+      style={[
+        styles.bar,
+        {
+          bottom: insets.bottom + barHeight + s.h(4),
+          marginHorizontal: s.w(8),
+          paddingHorizontal: s.w(14),
+        },
+      ]}
       testID="thank-you-notice"
       role="status"
       {...swipe.panHandlers}
@@ -58,11 +69,11 @@ export function ThankYouNotice() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    zIndex: 10,
     left: 0,
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
     paddingVertical: 12,
     backgroundColor: colors.nearBlack,
     borderRadius: 4,

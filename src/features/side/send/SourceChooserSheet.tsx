@@ -1,4 +1,16 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../app/icons/SystemIcons';
@@ -13,6 +25,79 @@ import { openExternalLink } from './openExternalLink';
 
 const whatsappMark = require('../../../../assets/png/bigwp.png');
 const telegramMark = require('../../../../assets/png/bigtelegram.png');
+
+/** How far a finger moves down before the sheet, rather than a row under it, follows it. */
+const DRAG_SLOP_PX = 8;
+/** A downward flick this fast (in px/ms) closes the sheet however short it was. */
+export const FLING_VELOCITY = 0.7;
+const SETTLE_MS = 160;
+
+/** Whether a drag that ended `dy` below its start, moving at `vy`, lets the sheet go. */
+export function closesOnRelease(dy: number, vy: number, sheetHeight: number): boolean {
+  if (!(dy > 0)) return false;
+  return dy > sheetHeight / 2 || (vy > FLING_VELOCITY && dy > DRAG_SLOP_PX);
+}
+
+const isDownwardDrag = (gesture: PanResponderGestureState) =>
+  gesture.dy > DRAG_SLOP_PX && gesture.dy > Math.abs(gesture.dx);
+
+/**
+ * The sheet follows a finger that drags it down and, let go past half its height or flicked,
+ * slides away and closes; otherwise it springs back. The responder is React Native's own, so
+ * the same code serves phones and touch (or a mouse) in a browser.
+ */
+class SheetDrag {
+  readonly offset = new Animated.Value(0);
+  private sheetHeight = 0;
+  private onClose: () => void = () => undefined;
+  private readonly useNativeDriver = Platform.OS !== 'web';
+
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => isDownwardDrag(gesture),
+    onMoveShouldSetPanResponder: (_event, gesture) => isDownwardDrag(gesture),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_event, gesture) => this.offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (!closesOnRelease(gesture.dy, gesture.vy, this.sheetHeight)) {
+        this.settle();
+        return;
+      }
+      const close = this.onClose;
+      Animated.timing(this.offset, {
+        toValue: this.sheetHeight,
+        duration: SETTLE_MS,
+        useNativeDriver: this.useNativeDriver,
+      }).start(() => close());
+    },
+    onPanResponderTerminate: () => this.settle(),
+  });
+
+  /** What a release needs to know, kept current by the sheet after every render. */
+  follow(sheetHeight: number, onClose: () => void): void {
+    this.sheetHeight = sheetHeight;
+    this.onClose = onClose;
+  }
+
+  private settle(): void {
+    Animated.spring(this.offset, {
+      toValue: 0,
+      useNativeDriver: this.useNativeDriver,
+      bounciness: 0,
+    }).start();
+  }
+}
+
+function useDragToClose(sheetHeight: number, visible: boolean, onClose: () => void) {
+  const [drag] = useState(() => new SheetDrag());
+  useEffect(() => {
+    drag.follow(sheetHeight, onClose);
+  });
+  // Every opening starts with the sheet in place, before it is drawn.
+  useLayoutEffect(() => {
+    if (visible) drag.offset.setValue(0);
+  }, [visible, drag]);
+  return { offset: drag.offset, panHandlers: drag.responder.panHandlers };
+}
 
 /**
  * The send-news chooser. The first read of the configuration controller creates it and starts
@@ -29,6 +114,8 @@ export function SourceChooserSheet({
   const t = useLocalizedText();
   const insets = useSafeAreaInsets();
   const read = useControllerReader();
+  const sheetHeight = s.h(234) + insets.bottom;
+  const drag = useDragToClose(sheetHeight, visible, onClose);
 
   const open = (link: (state: MessengerConfigLoaded) => string) => {
     const state = read(MessengerConfigController).state;
@@ -45,9 +132,17 @@ export function SourceChooserSheet({
           accessibilityLabel={t(accessibilityTexts.close)}
           testID="sheet-backdrop"
         />
-        <View
-          style={[styles.sheet, { height: s.h(234) + insets.bottom, paddingBottom: insets.bottom }]}
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              height: sheetHeight,
+              paddingBottom: insets.bottom,
+              transform: [{ translateY: drag.offset }],
+            },
+          ]}
           testID="source-chooser"
+          {...drag.panHandlers}
         >
           <View style={styles.content}>
             <View style={styles.titleRow}>
@@ -89,7 +184,7 @@ export function SourceChooserSheet({
               <Text style={[styles.rowText, { fontSize: s.sp(16) }]}>{t(texts.telegram)}</Text>
             </Pressable>
           </View>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

@@ -1,4 +1,4 @@
-import { visibilityCommand, visibleFraction, type Rect } from './visibility';
+import { intersect, visibilityCommand, visibleFraction, type Rect } from './visibility';
 
 const viewport: Rect = { x: 0, y: 0, width: 400, height: 800 };
 const rect = (x: number, y: number, width: number, height: number): Rect => ({
@@ -23,6 +23,32 @@ describe('visibleFraction', () => {
     ['not measured yet (NaN)', rect(Number.NaN, 0, 400, 225), 0],
   ])('%s → %p', (_case, view, expected) => {
     expect(visibleFraction(view, viewport)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('visibleFraction through a page body below the app bar', () => {
+  // A 390 × 844 window; the app bar takes the top 56, the bottom bar the last 64.
+  const window = rect(0, 0, 390, 844);
+  const body = intersect(window, rect(0, 56, 390, 724));
+  const playerAt = (y: number) => rect(0, y, 390, 219);
+
+  it.each([
+    ['wholly in the body', 100, 1],
+    ['its top 56 under the app bar', 0, 163 / 219],
+    ['all but 56 under the app bar', -107, 56 / 219],
+    ['just gone under the app bar, though still in the window', -163, 0],
+    ['its lower part behind the bottom bar', 700, 80 / 219],
+    ['wholly behind the bottom bar', 780, 0],
+  ])('%s (top at %p) → %p', (_case, y, expected) => {
+    expect(visibleFraction(playerAt(y), body)).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    ['overlapping', rect(0, 0, 100, 100), rect(50, 60, 100, 100), rect(50, 60, 50, 40)],
+    ['one inside the other', rect(0, 0, 400, 800), rect(0, 56, 400, 700), rect(0, 56, 400, 700)],
+    ['apart', rect(0, 0, 100, 100), rect(0, 200, 100, 100), rect(0, 200, 100, 0)],
+  ])('intersect, %s', (_case, a, b, expected) => {
+    expect(intersect(a, b)).toEqual(expected);
   });
 });
 

@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
-export type Rect = {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-};
+import type { WindowRect } from '../../../core/VisibleViewport';
+
+export type Rect = WindowRect;
+
+/** The overlap of two rectangles; of no size when they do not meet. */
+export function intersect(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const width = Math.max(0, Math.min(a.x + a.width, b.x + b.width) - x);
+  const height = Math.max(0, Math.min(a.y + a.height, b.y + b.height) - y);
+  return { x, y, width, height };
+}
 
 /** The part of `view` inside `viewport`, as a fraction of the view's area, from 0 to 1. */
 export function visibleFraction(view: Rect, viewport: Rect): number {
