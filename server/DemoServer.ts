@@ -53,7 +53,7 @@ export interface DemoServer {
   requests: RecordedRequest[];
   /** Requests of paths under /media/, kept the same way. */
   mediaRequests: RecordedRequest[];
-  /** Ratings that the server accepted. */
+  /** The newest ratings that the server accepted (at most 1,000). */
   ratings: RecordedRating[];
   faults: FaultTable;
   /** The development push channel (server/push.ts). */
