@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
 import http from 'node:http';
+import { join } from 'node:path';
 
 import { startDemoServer, type DemoServer } from './DemoServer';
 import { DEFAULT_PUSH_LIMITS, HEARTBEAT_MS, PUSH_SEND_PATH, PUSH_STREAM_PATH } from './push';
@@ -315,3 +317,26 @@ it('ends open streams when the server closes', async () => {
   await reader.until((r) => r.isEnded);
   expect(server.push.listeners()).toBe(0);
 });
+
+it('takes the messages of `npm run push`', async () => {
+  const server = await startDemoServer({ port: 0 });
+  try {
+    const reader = await StreamReader.open(server);
+    await reader.until((r) => r.raw.includes('\n\n'));
+    const script = join(__dirname, '..', 'scripts', 'push.ts');
+    const args = ['--import', 'tsx', script, '--api', server.url, '--id', '2044', '--title', 'T'];
+    const output = await new Promise<string>((resolve, reject) => {
+      execFile(process.execPath, args, { cwd: join(__dirname, '..') }, (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      );
+    });
+    expect(output).toContain('1 listener received it');
+    await reader.until((r) => r.messages.length === 1);
+    expect(reader.messages).toEqual([
+      { messageId: expect.any(String), notification: { title: 'T' }, data: { id: '2044' } },
+    ]);
+    reader.close();
+  } finally {
+    await server.close();
+  }
+}, 30_000);
