@@ -77,8 +77,8 @@ export type StartupFigures = { appMs: number; blankMs: number; floorMs: number }
 
 export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigures> {
   ensureWebBuild();
-  const api = await startDemoServer({ port: E2E_API_PORT });
   const app = await serveStatic(E2E_BUILD_DIR);
+  const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [app.url] });
   const blankSite = await serveStatic(blank.web);
   const floorDir = mkdtempSync(join(tmpdir(), 'velora-floor-'));
   writeFileSync(join(floorDir, 'index.html'), floorPage(api.url));

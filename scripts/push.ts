@@ -1,13 +1,13 @@
 /**
- * Sends a message to the demo content API's development push channel, which every browser build
- * of the app listens to:
+ * Sends a message to the demo content API's development push channel, which browser builds made
+ * with EXPO_PUBLIC_DEV_PUSH_URL (as `npm start` makes them) listen to:
  *   npm run push -- --id 2044 --lang ru --title "Title" --body "Text" [--api http://localhost:8787]
  *                   [--topic news] [--data key=value ...]
  * Prints how many open apps received it.
  */
 import { parseArgs } from 'node:util';
 
-const DEFAULT_API = `http://localhost:${process.env.DEMO_API_PORT ?? 8787}`;
+const DEFAULT_API = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? 8787}`;
 const SEND_PATH = '/__demo/push/send';
 
 const usage = `Usage: npm run push -- [--id N] [--lang az|ru|en] [--title T] [--body B]
@@ -79,7 +79,9 @@ async function main(): Promise<void> {
   console.log(
     `Sent to "${message.topic}": ${delivered} listener${delivered === 1 ? '' : 's'} received it`,
   );
-  if (delivered === 0) console.log('No app is listening: open the browser build first.');
+  if (delivered === 0) {
+    console.log('No app is listening: open a browser build made with EXPO_PUBLIC_DEV_PUSH_URL.');
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,23 +1,33 @@
 /**
  * `npm start`: the demo content API and the app in a browser, pointed at each other.
- * Set EXPO_PUBLIC_CONTENT_API_BASE_URL to run the app against another content API instead.
+ *   npm start [-- --host 0.0.0.0] [--port N] [--allow-origin O ...]
+ * The API listens on 127.0.0.1 unless `--host` says otherwise (0.0.0.0 lets a phone on the
+ * same network reach it). Set EXPO_PUBLIC_CONTENT_API_BASE_URL to run the app against another
+ * content API instead.
  */
 import { spawn } from 'node:child_process';
 
 import { startDemoServer } from '../server/DemoServer';
+import { appOrigins, parsePort, serverSettingsFrom, serverUrl } from '../server/settings';
 
-const apiPort = Number(process.env.DEMO_API_PORT ?? 8787);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+const webPort = process.env.WEB_PORT ? parsePort(process.env.WEB_PORT, 'WEB_PORT') : 8081;
 
 async function start(): Promise<void> {
+  const settings = serverSettingsFrom(process.argv.slice(2), process.env);
   const env: NodeJS.ProcessEnv = { ...process.env };
   if (!env.EXPO_PUBLIC_CONTENT_API_BASE_URL) {
-    const api = await startDemoServer({ port: apiPort, host: '0.0.0.0' });
-    const apiUrl = `http://localhost:${api.port}`;
+    const api = await startDemoServer({
+      port: settings.port,
+      host: settings.host,
+      allowedOrigins: [...appOrigins(settings.host, webPort), ...settings.extraOrigins],
+    });
+    const apiUrl = serverUrl(settings.host, api.port);
     env.EXPO_PUBLIC_CONTENT_API_BASE_URL = apiUrl;
+    // The browser build listens to the demo's push channel; builds for real use have none.
+    env.EXPO_PUBLIC_DEV_PUSH_URL ??= `${apiUrl}/__demo/push/stream`;
     // The demo's YouTube live video resolves to its own HLS loop.
     env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL ??= `${apiUrl}/__demo/youtube-resolve`;
-    console.log(`Demo content API on ${apiUrl}`);
+    console.log(`Demo content API on ${apiUrl} (listening on ${settings.host})`);
   }
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
@@ -31,6 +41,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

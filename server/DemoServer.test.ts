@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import http from 'node:http';
+import net from 'node:net';
 
-import { startDemoServer, type DemoServer } from './DemoServer';
+import { devServerOrigins, startDemoServer, type DemoServer } from './DemoServer';
+import { MAX_QUERY_CHARS, MAX_RECORDED_REQUESTS } from './requestLog';
+import { appOrigins, networkAddresses, serverSettingsFrom } from './settings';
 
 interface Answer {
   status: number;
@@ -44,6 +47,18 @@ function request(server: DemoServer, path: string, options: RequestOptions = {})
     );
     req.on('error', reject);
     req.end(options.body);
+  });
+}
+
+/** Opens and closes a TCP connection; fails as the connection does. */
+function connect(host: string, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve();
+    });
+    socket.once('error', reject);
   });
 }
 
@@ -738,6 +753,7 @@ describe('demo content API', () => {
       expect((await request(server, '/live/info')).status).toBe(404);
       const bad = await request(server, '/__demo/faults', {
         method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: '/live/info', status: 'bad' }),
       });
       expect(bad.status).toBe(400);
@@ -760,5 +776,282 @@ describe('demo content API', () => {
     while (own.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
     await own.close();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('who may use the control paths', () => {
+  const APP = 'http://127.0.0.1:19006';
+  const OTHER = 'http://evil.example';
+  const json = { 'Content-Type': 'application/json' };
+  let server: DemoServer;
+
+  beforeAll(async () => {
+    server = await startDemoServer({ allowedOrigins: [APP] });
+  });
+
+  afterAll(() => server.close());
+
+  beforeEach(() => {
+    server.faults.clear();
+    server.requests.length = 0;
+  });
+
+  const fault = JSON.stringify({ path: '/configs', status: 500 });
+  const message = JSON.stringify({ data: { id: '1' } });
+
+  /** Each row: a request to a control path that would change or reveal something. */
+  const CONTROL_REQUESTS: [name: string, method: string, path: string, body: string | null][] = [
+    ['setting a fault', 'POST', '/__demo/faults', fault],
+    ['listing the faults', 'GET', '/__demo/faults', null],
+    ['removing the faults', 'DELETE', '/__demo/faults', null],
+    ['reading the request records', 'GET', '/__demo/requests', null],
+    ['clearing the request records', 'DELETE', '/__demo/requests', null],
+    ['reading the media records', 'GET', '/__demo/media-requests', null],
+    ['reading the ratings', 'GET', '/__demo/ratings', null],
+    ['sending a push message', 'POST', '/__demo/push/send', message],
+    ['listening to the push stream', 'GET', '/__demo/push/stream?topic=news', null],
+    ['resolving a live video', 'GET', '/__demo/youtube-resolve?url=x', null],
+  ];
+
+  describe.each<[string, Record<string, string>]>([
+    ['from a page on another origin', { Origin: OTHER }],
+    ['from a sandboxed frame (origin "null")', { Origin: 'null' }],
+    ['from the app on another port', { Origin: 'http://127.0.0.1:19007' }],
+    ['as a cross-site image or script request', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['under a host name that only points here', { Host: `rebound.example:8787` }],
+  ])('%s', (_case, headers) => {
+    it.each(CONTROL_REQUESTS)('refuses %s', async (_name, method, path, body) => {
+      await request(server, '/configs');
+      const answer = await request(server, path, {
+        method,
+        headers: { ...headers, ...(body === null ? {} : json) },
+        body: body ?? undefined,
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.text).not.toContain('/configs');
+      expect(server.faults.list()).toEqual([]);
+      expect(server.requests).toHaveLength(1);
+      expect(server.push.listeners()).toBe(0);
+    });
+  });
+
+  it('refuses the preflight of another origin, so its page cannot send JSON or DELETE', async () => {
+    for (const requested of ['POST', 'DELETE']) {
+      const answer = await request(server, '/__demo/faults', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: OTHER,
+          'Access-Control-Request-Method': requested,
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+    }
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['text/plain', { 'Content-Type': 'text/plain' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['multipart', { 'Content-Type': 'multipart/form-data; boundary=x' }],
+    ['no content type', {}],
+    ['text/plain from the app itself', { 'Content-Type': 'text/plain', Origin: APP }],
+  ])('accepts no body sent as %s', async (_case, headers) => {
+    const set = await request(server, '/__demo/faults', { method: 'POST', headers, body: fault });
+    expect(set.status).toBe(415);
+    expect(server.faults.list()).toEqual([]);
+    const sent = await request(server, '/__demo/push/send', {
+      method: 'POST',
+      headers,
+      body: message,
+    });
+    expect(sent.status).toBe(415);
+  });
+
+  it("answers the app's own origin by name, never with *", async () => {
+    const preflight = await request(server, '/__demo/faults', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: APP,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(APP);
+    expect(preflight.headers['access-control-allow-headers']).toMatch(/content-type/i);
+    expect(preflight.headers.vary).toMatch(/origin/i);
+
+    const set = await request(server, '/__demo/faults', {
+      method: 'POST',
+      headers: { ...json, Origin: APP },
+      body: fault,
+    });
+    expect(set.status).toBe(200);
+    expect(set.headers['access-control-allow-origin']).toBe(APP);
+    expect(server.faults.list()).toEqual([{ path: '/configs', fault: { status: 500 } }]);
+  });
+
+  it('answers scripts and tests, which send no Origin, without any CORS grant', async () => {
+    const set = await request(server, '/__demo/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: fault,
+    });
+    expect(set.status).toBe(200);
+    expect(set.headers['access-control-allow-origin']).toBeUndefined();
+    const listed = await request(server, '/__demo/faults', {
+      headers: { 'Sec-Fetch-Site': 'same-origin' },
+    });
+    expect(JSON.parse(listed.text)).toHaveLength(1);
+  });
+
+  it('lets the content endpoints answer every origin', async () => {
+    const answer = await request(server, '/configs', { headers: { Origin: OTHER } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const preflight = await request(server, '/post/2044', {
+      method: 'OPTIONS',
+      headers: { Origin: OTHER, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it("allows the development server's origins on this machine when none are given", async () => {
+    const own = await startDemoServer();
+    try {
+      for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081', OTHER]) {
+        const answer = await request(own, '/__demo/faults', { headers: { Origin: origin } });
+        expect([origin, answer.status]).toEqual([origin, origin === OTHER ? 403 : 200]);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('where the demo API listens', () => {
+  it('listens on 127.0.0.1 unless told otherwise', async () => {
+    expect(serverSettingsFrom([], {}).host).toBe('127.0.0.1');
+    expect(serverSettingsFrom(['--host', '0.0.0.0'], {}).host).toBe('0.0.0.0');
+    const server = await startDemoServer();
+    try {
+      expect(server.host).toBe('127.0.0.1');
+      expect(server.url).toBe(`http://127.0.0.1:${server.port}`);
+      await expect(connect('127.0.0.1', server.port)).resolves.toBeUndefined();
+      // Addresses other than the one it listens on: another loopback address, and where a
+      // neighbour on the network would knock, when this machine has a network.
+      for (const other of ['127.0.0.2', ...networkAddresses()]) {
+        await expect(connect(other, server.port)).rejects.toThrow();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('listens on every interface when told so', async () => {
+    const server = await startDemoServer({ host: '0.0.0.0' });
+    try {
+      await expect(connect('127.0.0.2', server.port)).resolves.toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each<[string[], string]>([
+    [['--port'], '--port needs a value'],
+    [['--host='], '--host needs an address'],
+    [['--allow-origin', 'evil'], '--allow-origin needs an http(s) origin'],
+    [['--verbose'], 'Unknown option'],
+  ])('refuses the options %j', (args, problem) => {
+    expect(() => serverSettingsFrom(args, {})).toThrow(problem);
+  });
+
+  it('lets the app on the network use the control paths when it listens beyond this machine', () => {
+    expect(appOrigins('127.0.0.1', 8081)).toEqual(devServerOrigins(8081));
+    expect(appOrigins('192.168.1.20', 8081)).toEqual([
+      ...devServerOrigins(8081),
+      'http://192.168.1.20:8081',
+    ]);
+    expect(
+      serverSettingsFrom(['--allow-origin=http://Phone.local:19006/'], {}).extraOrigins,
+    ).toEqual(['http://phone.local:19006']);
+  });
+});
+
+describe('the request log', () => {
+  let server: DemoServer;
+
+  beforeAll(async () => {
+    server = await startDemoServer();
+  });
+
+  afterAll(() => server.close());
+
+  it('keeps the newest few thousand requests, each small, after 30,000 large ones', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
+    // Node refuses a head beyond 16 KB before any handler sees it.
+    const big = 'x'.repeat(3000);
+    const send = (index: number) =>
+      new Promise<void>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: `/nothing/${index}?page=${index}&q=${big}`,
+            headers: {
+              'User-Agent': big,
+              Cookie: big,
+              'X-Padding': big,
+              Accept: 'application/json',
+            },
+            agent,
+          },
+          (res) => {
+            res.resume();
+            res.on('end', resolve);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const TOTAL = 30_000;
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 32 }, async () => {
+        while (next < TOTAL) await send(next++);
+      }),
+    );
+    agent.destroy();
+
+    expect(server.requests.length).toBeLessThanOrEqual(MAX_RECORDED_REQUESTS);
+    expect(server.requests.length).toBeGreaterThanOrEqual(1000);
+    const paths = new Set(server.requests.map((recorded) => recorded.path));
+    expect(paths.has(`/nothing/${TOTAL - 1}`)).toBe(true);
+    expect(paths.has('/nothing/0')).toBe(false);
+    const newest = server.requests[server.requests.length - 1];
+    expect(Object.keys(newest.headers).sort()).toEqual(['accept']);
+    expect(newest.rawQuery.length).toBeLessThanOrEqual(MAX_QUERY_CHARS);
+    expect(newest.query[0][0]).toBe('page');
+
+    const log = await request(server, '/__demo/requests');
+    expect(log.status).toBe(200);
+    expect(log.body.length).toBeLessThan(MAX_RECORDED_REQUESTS * 5000);
+  }, 60_000);
+
+  it('keeps the headers and the query that tests read', async () => {
+    server.requests.length = 0;
+    await request(server, '/search?query=a+b&page=1', {
+      headers: { Accept: 'application/json', 'X-E2E-Probe': '1', Referer: 'http://app/' },
+    });
+    expect(server.requests[0]).toMatchObject({
+      query: [
+        ['query', 'a b'],
+        ['page', '1'],
+      ],
+      headers: { accept: 'application/json', 'x-e2e-probe': '1', referer: 'http://app/' },
+    });
   });
 });

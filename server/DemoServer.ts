@@ -6,33 +6,36 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { CONTROL_PREFIX, createControlAccess, devServerOrigins } from './access';
 import { handleApi, LIVE_PLAYLIST_PATH, type ApiContext, type RecordedRating } from './api';
 import { LIVE_YOUTUBE_ID } from './content/site';
 import { FaultError, FaultTable, parseFault, type Fault } from './faults';
 import { MediaLibrary, type Reply } from './media';
-import { createPushChannel, type PushChannel } from './push';
+import { createPushChannel, PUSH_SEND_PATH, type PushChannel, type PushLimits } from './push';
+import { MAX_RECORDED_REQUESTS, pushBounded, recordOf, type RecordedRequest } from './requestLog';
 
+export { devServerOrigins } from './access';
 export { FaultTable, type Fault } from './faults';
 export type { RecordedRating } from './api';
 export type { PushChannel, PushMessage } from './push';
+export type { RecordedRequest } from './requestLog';
 
-export interface RecordedRequest {
-  method: string;
-  /** The path as it was sent, without the query. */
-  path: string;
-  /** Decoded query parameters in the order they appeared. */
-  query: [string, string][];
-  /** The query as it was sent, without the "?". */
-  rawQuery: string;
-  /** Header names in lower case; repeated headers joined with ", ". */
-  headers: Record<string, string>;
-}
+export const DEFAULT_HOST = '127.0.0.1';
+/** Accepted ratings kept for the tests, newest last. */
+const MAX_RECORDED_RATINGS = 1000;
 
 export interface DemoServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Defaults to 127.0.0.1. */
+  /** Defaults to 127.0.0.1: only this machine can reach the server. */
   host?: string;
+  /**
+   * Origins of pages that may use the /__demo/ control paths (requests without an Origin
+   * always may). Defaults to the app's development server on this machine.
+   */
+  allowedOrigins?: readonly string[];
+  /** Caps on open push streams. */
+  pushLimits?: Partial<PushLimits>;
   /** Clock of the live stream, in milliseconds since the epoch. */
   now?: () => number;
 }
@@ -41,11 +44,16 @@ export interface DemoServer {
   /** "http://host:port", without a trailing slash. */
   url: string;
   port: number;
-  /** Every request except CORS preflights, media and the /__demo/ control paths. */
+  /** The address the server listens on. */
+  host: string;
+  /**
+   * The newest requests (at most a few thousand, each cut to its method, path, query and the
+   * headers tests read), except CORS preflights, media and the /__demo/ control paths.
+   */
   requests: RecordedRequest[];
-  /** Requests of paths under /media/. */
+  /** Requests of paths under /media/, kept the same way. */
   mediaRequests: RecordedRequest[];
-  /** Ratings that the server accepted. */
+  /** The newest ratings that the server accepted (at most 1,000). */
   ratings: RecordedRating[];
   faults: FaultTable;
   /** The development push channel (server/push.ts). */
@@ -55,7 +63,8 @@ export interface DemoServer {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY_BYTES = 1024 * 1024;
-const CONTROL_PREFIX = '/__demo/';
+/** Control paths whose POST carries a JSON body. */
+const BODY_PATHS: ReadonlySet<string> = new Set(['/__demo/faults', PUSH_SEND_PATH]);
 
 /**
  * Stands in for the service that turns a YouTube live address into a playable stream: the
@@ -76,20 +85,6 @@ function jsonReply(status: number, json: unknown, headers: Record<string, string
     status,
     headers: { 'Content-Type': JSON_TYPE, ...headers },
     body: Buffer.from(JSON.stringify(json), 'utf8'),
-  };
-}
-
-function recordOf(req: IncomingMessage, path: string, rawQuery: string): RecordedRequest {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return {
-    method: req.method ?? 'GET',
-    path,
-    query: [...new URLSearchParams(rawQuery)],
-    rawQuery,
-    headers,
   };
 }
 
@@ -139,7 +134,7 @@ function displayHost(host: string): string {
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? DEFAULT_HOST;
   const now = options.now ?? Date.now;
   const media = await MediaLibrary.load();
   const faults = new FaultTable();
@@ -147,7 +142,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const mediaRequests: RecordedRequest[] = [];
   const ratings: RecordedRating[] = [];
   const sockets = new Set<Socket>();
-  const push = createPushChannel({ faults });
+  const push = createPushChannel({ faults, limits: options.pushLimits });
+  const access = createControlAccess({
+    allowedOrigins: options.allowedOrigins ?? devServerOrigins(),
+    listenHost: host,
+  });
   const waits = new Map<NodeJS.Timeout, (finished: boolean) => void>();
   let closed = false;
   let fallbackBase = '';
@@ -271,6 +270,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const rawQuery = mark === -1 ? '' : target.slice(mark + 1);
     const query = new URLSearchParams(rawQuery);
 
+    if (path.startsWith(CONTROL_PREFIX)) {
+      await handleControl(req, res, method, path, query);
+      return;
+    }
+
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
 
@@ -278,20 +282,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       answerPreflight(req, res);
       return;
     }
-    if (path === YOUTUBE_RESOLVE_PATH) {
-      send(res, method, resolveYouTube(query.get('url'), baseOf(req, fallbackBase)));
-      return;
-    }
-    if (push.owns(path)) {
-      push.handle(req, res, { method, path, query, body: await readBody(req) });
-      return;
-    }
-    if (path.startsWith(CONTROL_PREFIX)) {
-      send(res, method, control(method, path, query, await readBody(req)));
-      return;
-    }
 
-    (path.startsWith('/media/') ? mediaRequests : requests).push(recordOf(req, path, rawQuery));
+    pushBounded(
+      path.startsWith('/media/') ? mediaRequests : requests,
+      recordOf(req, path, rawQuery),
+      MAX_RECORDED_REQUESTS,
+    );
     const fault = faults.take(path);
     const body = await readBody(req);
 
@@ -305,7 +301,54 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const failing = fault?.status !== undefined && !isSuccess(fault.status);
     const context: ApiContext = { ratings: failing ? [] : ratings };
     const reply = normalReply(method, path, query, body, req, context);
+    if (ratings.length > MAX_RECORDED_RATINGS) {
+      ratings.splice(0, ratings.length - MAX_RECORDED_RATINGS);
+    }
     send(res, method, fault ? withFault(reply, fault) : reply);
+  }
+
+  /** The /__demo/ paths: only for the app's own origins, never for any page. */
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    if (method === 'OPTIONS') {
+      const headers = access.preflight(req);
+      if (headers === null) {
+        send(
+          res,
+          method,
+          jsonReply(403, { message: 'This origin may not use the control paths.' }),
+        );
+      } else {
+        res.writeHead(204, headers);
+        res.end();
+      }
+      return;
+    }
+    const verdict = access.check(req, method === 'POST' && BODY_PATHS.has(path));
+    if (!verdict.allowed) {
+      // The body is not read: the connection closes after the answer.
+      res.setHeader('Connection', 'close');
+      send(res, method, jsonReply(verdict.status, { message: verdict.message }));
+      return;
+    }
+    if (verdict.origin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', verdict.origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (path === YOUTUBE_RESOLVE_PATH) {
+      send(res, method, resolveYouTube(query.get('url'), baseOf(req, fallbackBase)));
+      return;
+    }
+    if (push.owns(path)) {
+      push.handle(req, res, { method, path, query, body: await readBody(req) });
+      return;
+    }
+    send(res, method, control(method, path, query, await readBody(req)));
   }
 
   const server = http.createServer((req, res) => {
@@ -348,5 +391,5 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     return closing;
   }
 
-  return { url, port, requests, mediaRequests, ratings, faults, push, close };
+  return { url, port, host, requests, mediaRequests, ratings, faults, push, close };
 }

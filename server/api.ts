@@ -370,7 +370,8 @@ const saveRating: Handler = (request, _view, _id, context) => {
     description: query.get('description') ?? '',
     uuid,
     lang: query.get('lang') ?? '',
-    body: request.body,
+    // Kept to show whether a body came; the start of it is enough for that.
+    body: request.body.slice(0, 1024),
   });
   return ok({ success: true, message: 'Thank you for your rating.' });
 };

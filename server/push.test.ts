@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import { execFile } from 'node:child_process';
 import http from 'node:http';
+import { join } from 'node:path';
 
 import { startDemoServer, type DemoServer } from './DemoServer';
-import { HEARTBEAT_MS, PUSH_SEND_PATH, PUSH_STREAM_PATH } from './push';
+import { DEFAULT_PUSH_LIMITS, HEARTBEAT_MS, PUSH_SEND_PATH, PUSH_STREAM_PATH } from './push';
 
 /** One open event stream, as a browser's EventSource would read it. */
 class StreamReader {
@@ -29,14 +31,19 @@ class StreamReader {
   }
 
   /** Resolves with the reader once the answer's head has arrived. */
-  static open(server: DemoServer, topic = 'news'): Promise<StreamReader> {
+  static open(
+    server: DemoServer,
+    topic = 'news',
+    options: { localAddress?: string; headers?: Record<string, string> } = {},
+  ): Promise<StreamReader> {
     return new Promise((resolve, reject) => {
       const req = http.get(
         {
           host: '127.0.0.1',
           port: server.port,
           path: `${PUSH_STREAM_PATH}?topic=${encodeURIComponent(topic)}`,
-          headers: { Accept: 'text/event-stream' },
+          headers: { Accept: 'text/event-stream', ...options.headers },
+          localAddress: options.localAddress,
           agent: false,
         },
         (res) => resolve(new StreamReader(req, res)),
@@ -138,10 +145,10 @@ describe('development push channel', () => {
 
   afterAll(() => server.close());
 
-  it('streams events with the CORS headers of the rest of the API', async () => {
+  it('streams events, granting no CORS access to a client without an origin', async () => {
     const reader = await listen();
     expect(reader.headers['content-type']).toBe('text/event-stream');
-    expect(reader.headers['access-control-allow-origin']).toBe('*');
+    expect(reader.headers['access-control-allow-origin']).toBeUndefined();
     expect(reader.headers['cache-control']).toContain('no-cache');
     expect(server.push.listeners('news')).toBe(1);
   });
@@ -229,6 +236,64 @@ describe('development push channel', () => {
     expect(reader.headers['content-type']).toBe('text/event-stream');
   });
 
+  it('lets the app listen from its own origin and names that origin, never *', async () => {
+    const app = await startDemoServer({ allowedOrigins: ['http://127.0.0.1:19006'] });
+    try {
+      const reader = await StreamReader.open(app, 'news', {
+        headers: { Origin: 'http://127.0.0.1:19006' },
+      });
+      expect(reader.headers['content-type']).toBe('text/event-stream');
+      expect(reader.headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+      const stranger = await StreamReader.open(app, 'news', {
+        headers: { Origin: 'http://evil.example' },
+      });
+      await stranger.until((r) => r.isEnded);
+      expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
+      expect(app.push.listeners()).toBe(1);
+      reader.close();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it(`refuses more than ${DEFAULT_PUSH_LIMITS.perClient} streams from one client`, async () => {
+    const readers = [];
+    for (let i = 0; i < DEFAULT_PUSH_LIMITS.perClient; i += 1) readers.push(await listen());
+    const refused = await StreamReader.open(server);
+    open.push(refused);
+    await refused.until((r) => r.isEnded);
+    expect(refused.headers['content-type']).toContain('application/json');
+    expect(server.push.listeners()).toBe(DEFAULT_PUSH_LIMITS.perClient);
+    // A closed stream frees its place.
+    readers[0].close();
+    await untilListeners(server, DEFAULT_PUSH_LIMITS.perClient - 1);
+    const again = await listen();
+    expect(again.headers['content-type']).toBe('text/event-stream');
+  });
+
+  it('keeps the cap per client and the cap of all streams apart', async () => {
+    const capped = await startDemoServer({ pushLimits: { perClient: 2, total: 3 } });
+    const readers: StreamReader[] = [];
+    /** The status of a stream opened from one loopback address. */
+    const openFrom = async (localAddress: string): Promise<number> => {
+      const reader = await StreamReader.open(capped, 'news', { localAddress });
+      readers.push(reader);
+      await reader.until((r) => r.raw.length > 0);
+      return reader.headers['content-type'] === 'text/event-stream' ? 200 : 429;
+    };
+    try {
+      expect(await openFrom('127.0.0.1')).toBe(200);
+      expect(await openFrom('127.0.0.1')).toBe(200);
+      expect(await openFrom('127.0.0.1')).toBe(429);
+      expect(await openFrom('127.0.0.2')).toBe(200);
+      expect(await openFrom('127.0.0.3')).toBe(429);
+      expect(capped.push.listeners()).toBe(3);
+    } finally {
+      for (const reader of readers) reader.close();
+      await capped.close();
+    }
+  });
+
   it('keeps a silent stream alive with a comment line every 15 seconds', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout'] });
     try {
@@ -252,3 +317,26 @@ it('ends open streams when the server closes', async () => {
   await reader.until((r) => r.isEnded);
   expect(server.push.listeners()).toBe(0);
 });
+
+it('takes the messages of `npm run push`', async () => {
+  const server = await startDemoServer({ port: 0 });
+  try {
+    const reader = await StreamReader.open(server);
+    await reader.until((r) => r.raw.includes('\n\n'));
+    const script = join(__dirname, '..', 'scripts', 'push.ts');
+    const args = ['--import', 'tsx', script, '--api', server.url, '--id', '2044', '--title', 'T'];
+    const output = await new Promise<string>((resolve, reject) => {
+      execFile(process.execPath, args, { cwd: join(__dirname, '..') }, (error, stdout) =>
+        error ? reject(error) : resolve(stdout),
+      );
+    });
+    expect(output).toContain('1 listener received it');
+    await reader.until((r) => r.messages.length === 1);
+    expect(reader.messages).toEqual([
+      { messageId: expect.any(String), notification: { title: 'T' }, data: { id: '2044' } },
+    ]);
+    reader.close();
+  } finally {
+    await server.close();
+  }
+}, 30_000);

@@ -106,8 +106,18 @@ export function parsePushMessage(input: unknown): PushMessage {
   return message;
 }
 
+/** How many streams may be open at once, from one client address and in all. */
+export interface PushLimits {
+  perClient: number;
+  total: number;
+}
+
+/** An app opens one stream per page; a few tabs and reloads stay far below these. */
+export const DEFAULT_PUSH_LIMITS: PushLimits = { perClient: 16, total: 128 };
+
 interface Stream {
   topic: string;
+  client: string;
   res: ServerResponse;
   heartbeat: NodeJS.Timeout;
 }
@@ -130,11 +140,13 @@ export interface PushChannelOptions {
   /** Faults set on the stream path make streams fail, as a missing channel would. */
   faults?: FaultTable;
   heartbeatMs?: number;
+  limits?: Partial<PushLimits>;
 }
 
 export function createPushChannel(options: PushChannelOptions = {}): PushChannelServer {
   const streams = new Set<Stream>();
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS;
+  const limits: PushLimits = { ...DEFAULT_PUSH_LIMITS, ...options.limits };
   let sequence = 0;
   let closed = false;
 
@@ -166,6 +178,15 @@ export function createPushChannel(options: PushChannelOptions = {}): PushChannel
       answerJson(res, 503, { message: 'The server is closing.' });
       return;
     }
+    const client = req.socket.remoteAddress ?? '';
+    let fromClient = 0;
+    for (const stream of streams) if (stream.client === client) fromClient += 1;
+    if (fromClient >= limits.perClient || streams.size >= limits.total) {
+      // A browser's EventSource gives up on a status other than 200 instead of retrying.
+      res.setHeader('Retry-After', '60');
+      answerJson(res, 429, { message: 'Too many push streams are open.' });
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache, no-transform',
@@ -176,6 +197,7 @@ export function createPushChannel(options: PushChannelOptions = {}): PushChannel
     res.write(`retry: ${RECONNECT_MS}\n: listening to ${topic}\n\n`);
     const stream: Stream = {
       topic,
+      client,
       res,
       heartbeat: setInterval(() => {
         if (!res.destroyed) res.write(': heartbeat\n\n');

@@ -29,6 +29,12 @@ export const config = {
    * (GET with "url"; answers {"url": "..."}). Empty: YouTube live sources cannot be played.
    */
   youtubeResolverUrl: process.env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL?.trim() ?? '',
+  /**
+   * The development push channel the browser build listens to instead of cloud messaging (the
+   * demo API's Server-Sent Events stream). Empty: the browser build receives no messages and
+   * asks nothing of the content API for them.
+   */
+  devPushUrl: process.env.EXPO_PUBLIC_DEV_PUSH_URL?.trim() ?? '',
   /** How long the app waits before it asks for a rating. */
   ratingPromptDelayMs:
     Number(setting(process.env.EXPO_PUBLIC_RATING_PROMPT_DELAY_MS, '300000')) || 300000,

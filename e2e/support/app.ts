@@ -23,6 +23,7 @@ export function e2eBuildEnv(): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_PUBLIC_CONTENT_API_BASE_URL: api,
     EXPO_PUBLIC_YOUTUBE_RESOLVER_URL: `${api}/__demo/youtube-resolve`,
+    EXPO_PUBLIC_DEV_PUSH_URL: `${api}/__demo/push/stream`,
     // Short enough for the rating test to wait for; every other test starts as a user who has
     // rated, so no dialog comes up in their way.
     EXPO_PUBLIC_RATING_PROMPT_DELAY_MS: String(RATING_DELAY_MS),
@@ -77,7 +78,8 @@ export async function openApp(
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared();
   const storage = { ...(options.unrated ? {} : { has_rated_key: 'true' }), ...options.storage };
-  const api = await startDemoServer({ port: E2E_API_PORT });
+  // The app's pages come from the static site, which may use the demo's control paths.
+  const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [s.url] });
   options.beforeLoad?.(api);
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { AZ, EN, RU, type Locale } from '../app/locale';
 import { captureDebugLog } from '../core/debugLog';
-import { ContentApiClient, decodeJson, decodeText } from './ContentApiClient';
+import { ContentApiClient, decodeJson, decodeText, originOf } from './ContentApiClient';
 import {
   ContentApiException,
   JsonFormatException,
@@ -91,6 +91,49 @@ describe('status mapping', () => {
     const response = await clientFor(server).get(`${server.baseUrl}/old`);
     expect(response.status).toBe(200);
     expect(server.requests.map((request) => request.path)).toEqual(['/old', '/new']);
+  });
+
+  describe('an answer redirected to another origin', () => {
+    let other: TestServer;
+
+    beforeAll(async () => {
+      other = await startTestServer();
+    });
+
+    afterAll(() => other.close());
+
+    beforeEach(() => other.reset());
+
+    it.each<[string, Answer]>([
+      [
+        'a post that reads well',
+        {
+          status: 200,
+          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+          body: '{"data":{"id":2044,"title":"Not from the newsroom"},"tags":[],"relatedPosts":[]}',
+        },
+      ],
+      ['a 404', { status: 404 }],
+      ['a 422 with a message', { status: 422, body: '{"message":"x"}' }],
+    ])('is a ContentApiException, even as %s', async (_case, answer) => {
+      server.respond({ status: 302, headers: { location: `${other.baseUrl}/post/2044` } });
+      other.respond(answer);
+      const error = await failureOf(clientFor(server).get(`${server.baseUrl}/post/2044`));
+      expect(error).toBeInstanceOf(ContentApiException);
+      expect(String(error)).toContain('another origin');
+      expect(other.requests).toHaveLength(1);
+    });
+
+    it('is accepted when further redirects bring it back to the content API', async () => {
+      server.respond((request) =>
+        request.path === '/post/2044'
+          ? { status: 302, headers: { location: `${other.baseUrl}/hop` } }
+          : { status: 200, body: '{}' },
+      );
+      other.respond({ status: 307, headers: { location: `${server.baseUrl}/post/2044/final` } });
+      const response = await clientFor(server).get(`${server.baseUrl}/post/2044`);
+      expect(response.status).toBe(200);
+    });
   });
 
   it('does not follow a redirect of a POST, which would come back as a GET', async () => {
@@ -197,6 +240,24 @@ describe('request', () => {
       restore();
     }
     expect(lines).toEqual(['{page: 2, lang: ru}', `URL => ${server.baseUrl}/posts?page=2&lang=ru`]);
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:8787/post/1?lang=az', 'http://127.0.0.1:8787'],
+    ['HTTPS://API.Velora.TV/post/1', 'https://api.velora.tv'],
+    ['https://api.velora.tv:443/x', 'https://api.velora.tv'],
+    ['http://api.velora.tv:80', 'http://api.velora.tv'],
+    ['http://api.velora.tv:8080#x', 'http://api.velora.tv:8080'],
+    ['http://user:secret@evil.example/x', 'http://evil.example'],
+    ['http://api.velora.tv@evil.example:81/x', 'http://evil.example:81'],
+    ['http://[::1]:8787/x', 'http://[::1]:8787'],
+    ['http://[::1]/x', 'http://[::1]'],
+    ['/post/1', null],
+    ['', null],
+  ])('of %s is %s', (address, expected) => {
+    expect(originOf(address)).toBe(expected);
   });
 });
 

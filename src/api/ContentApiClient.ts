@@ -104,7 +104,7 @@ export class ContentApiClient {
     const doFetch = this.fetchImpl ?? globalThis.fetch;
     const timeoutMs = this.timeoutMs;
     if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) {
-      return readResponse(await doFetch(url, init));
+      return readResponse(url, await doFetch(url, init));
     }
 
     const abort = new AbortController();
@@ -114,7 +114,7 @@ export class ContentApiClient {
       abort.abort();
     }, timeoutMs);
     try {
-      return await readResponse(await doFetch(url, { ...init, signal: abort.signal }));
+      return await readResponse(url, await doFetch(url, { ...init, signal: abort.signal }));
     } catch (error) {
       if (timedOut) throw new RequestTimeoutException(timeoutMs);
       throw error;
@@ -124,13 +124,60 @@ export class ContentApiClient {
   }
 }
 
-async function readResponse(response: Response): Promise<ContentApiResponse> {
+async function readResponse(requested: string, response: Response): Promise<ContentApiResponse> {
+  if (!answeredFrom(requested, response)) {
+    // Whatever another host says is not the content API's answer, however well it reads.
+    cancelBody(response);
+    throw new ContentApiException(response.status, 'The answer was redirected to another origin');
+  }
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
   const body = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, headers, body };
+}
+
+/**
+ * Whether the answer comes from the origin that was asked. Browsers and React Native's fetch
+ * both give the address of the final answer in `url` after following redirects; `redirect:
+ * 'manual'` would not do, as browsers hide the target of an unfollowed redirect and React
+ * Native follows them regardless.
+ */
+function answeredFrom(requested: string, response: Response): boolean {
+  const finalUrl = typeof response.url === 'string' ? response.url : '';
+  // A fetch that tells no final address can only be trusted when it says nothing moved.
+  if (finalUrl === '') return response.redirected !== true;
+  const expected = originOf(requested);
+  return expected !== null && originOf(finalUrl) === expected;
+}
+
+function cancelBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // A body that cannot be cancelled is left to the garbage collector.
+  }
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * "scheme://host:port" in lower case with the scheme's default port left out, or null for an
+ * address without an authority. Parsed by hand: React Native's URL support is incomplete.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(address);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  // An IPv6 address ends in "]" unless a port follows it, so a final ":digits" is the port.
+  const port = /:(\d*)$/.exec(authority);
+  const host = port ? authority.slice(0, port.index) : authority;
+  const portText = port ? port[1].replace(/^0+(?=\d)/, '') : '';
+  if (host === '') return null;
+  const shownPort = portText === '' || portText === DEFAULT_PORTS[scheme] ? '' : `:${portText}`;
+  return `${scheme}://${host}${shownPort}`;
 }
 
 function validationFailure(response: ContentApiResponse): ValidationException {

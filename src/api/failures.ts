@@ -20,12 +20,18 @@ export class ValidationException extends Error {
   override readonly name = 'ValidationException';
 }
 
-/** Any status other than 200, 404 and 422, including the other 2xx and unfollowed redirects. */
+/**
+ * Any status other than 200, 404 and 422, including the other 2xx and unfollowed redirects;
+ * also an answer that a redirect brought from another origin, whatever its status.
+ */
 export class ContentApiException extends Error {
   override readonly name = 'ContentApiException';
 
-  constructor(readonly status: number) {
-    super(`Unexpected status ${status}`);
+  constructor(
+    readonly status: number,
+    reason?: string,
+  ) {
+    super(reason === undefined ? `Unexpected status ${status}` : `${reason} (status ${status})`);
   }
 }
 

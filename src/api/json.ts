@@ -48,6 +48,8 @@ export function parseJson(text: string): unknown {
 
 const integerWritten = /^-?\d+$/;
 
+// An integer beyond 2^53 - 1 comes out rounded here, as from `JSON.parse`: never to a safe
+// integer, so the records' integer rule refuses it on either path.
 function parseNumber(text: string): number | JsonFraction {
   return integerWritten.test(text) ? Number(text) : new JsonFraction(text);
 }

@@ -3,6 +3,7 @@ import {
   createBrowserMessaging,
   launchMessageOf,
   pushMessageOf,
+  pushStreamUrl,
   type EventStream,
 } from './cloudMessaging.web';
 import type { PushMessage } from './types';
@@ -88,11 +89,14 @@ class FakeStream implements EventStream {
   }
 }
 
-function browserMessaging(launchAddress: string | null = null) {
+function browserMessaging(
+  launchAddress: string | null = null,
+  channelUrl = 'http://localhost:8787/__demo/push/stream',
+) {
   const streams: FakeStream[] = [];
   const replaced: string[] = [];
   const messaging = createBrowserMessaging({
-    baseUrl: 'http://localhost:8787',
+    channelUrl,
     openStream: (url) => {
       const stream = new FakeStream(url);
       streams.push(stream);
@@ -141,9 +145,28 @@ describe('the browser messaging adapter', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('opens no stream at all in a build without a development push channel', async () => {
+    const { messaging, streams } = browserMessaging(null, '');
+    await expect(messaging.subscribeToTopic('news')).rejects.toThrow('push channel');
+    await expect(messaging.subscribeToTopic('news')).rejects.toThrow('push channel');
+    expect(streams).toEqual([]);
+  });
+
+  it.each([
+    [
+      'http://127.0.0.1:8787/__demo/push/stream',
+      'http://127.0.0.1:8787/__demo/push/stream?topic=news',
+    ],
+    ['https://dev.example/push?key=1', 'https://dev.example/push?key=1&topic=news'],
+    ['https://dev.example/push?', 'https://dev.example/push?topic=news'],
+    ['https://dev.example/push#x', 'https://dev.example/push?topic=news'],
+  ])('adds the topic to the channel address %s', (channelUrl, expected) => {
+    expect(pushStreamUrl(channelUrl, 'news')).toBe(expected);
+  });
+
   it('fails the subscription when the browser cannot open a stream at all', async () => {
     const messaging = createBrowserMessaging({
-      baseUrl: 'http://localhost:8787',
+      channelUrl: 'http://localhost:8787/__demo/push/stream',
       openStream: () => {
         throw new ReferenceError('EventSource is not defined');
       },

@@ -4,11 +4,11 @@ import type { CloudMessaging, PushMessage } from './types';
 
 /**
  * Browsers cannot receive Firebase messages for an app, and the Firebase package breaks the
- * browser build, so this adapter listens to the demo content API's development push channel
- * instead: a Server-Sent Events stream per topic. A content API without that channel refuses
- * the stream, and the subscription fails as it does on a phone without the messaging service.
+ * browser build, so this adapter listens to a development push channel instead: a Server-Sent
+ * Events stream per topic, at the address a build setting names (the demo content API's).
+ * Without that setting, or when the channel refuses the stream, the subscription fails as it
+ * does on a phone without the messaging service; a build for real use asks for nothing.
  */
-export const PUSH_STREAM_PATH = '/__demo/push/stream';
 
 /** The page address can carry the message that "launched" the app: `?push=<JSON message>`. */
 export const LAUNCH_PARAMETER = 'push';
@@ -67,8 +67,12 @@ export function addressWithoutLaunchMessage(href: string): string {
   return `${url.pathname}${url.search}${url.hash}`;
 }
 
-export function pushStreamUrl(baseUrl: string, topic: string): string {
-  return `${baseUrl}${PUSH_STREAM_PATH}?topic=${encodeURIComponent(topic)}`;
+/** The channel's address with the topic added to its query. */
+export function pushStreamUrl(channelUrl: string, topic: string): string {
+  const hash = channelUrl.indexOf('#');
+  const address = hash < 0 ? channelUrl : channelUrl.slice(0, hash);
+  const separator = !address.includes('?') ? '?' : /[?&]$/.test(address) ? '' : '&';
+  return `${address}${separator}topic=${encodeURIComponent(topic)}`;
 }
 
 /** The part of the browser's `EventSource` the adapter uses. */
@@ -80,7 +84,8 @@ export interface EventStream {
 }
 
 export interface BrowserMessagingOptions {
-  baseUrl: string;
+  /** The development push channel's stream address; empty when the build has none. */
+  channelUrl: string;
   openStream: (url: string) => EventStream;
   /** The page address as the app started, before anything rewrote it. */
   launchAddress: string | null;
@@ -103,8 +108,11 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): CloudM
   }
 
   function subscribe(topic: string): Promise<void> {
+    if (options.channelUrl === '') {
+      return Promise.reject(new Error('This build has no development push channel'));
+    }
     return new Promise<void>((resolve, reject) => {
-      const stream = options.openStream(pushStreamUrl(options.baseUrl, topic));
+      const stream = options.openStream(pushStreamUrl(options.channelUrl, topic));
       let open = false;
       stream.onopen = () => {
         open = true;
@@ -126,7 +134,11 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): CloudM
 
   return {
     async initializeApp() {
-      debugLog('messaging: browser build, messages come from the development push channel');
+      debugLog(
+        options.channelUrl === ''
+          ? 'messaging: browser build without a development push channel, no messages'
+          : 'messaging: browser build, messages come from the development push channel',
+      );
     },
     async requestPermission() {
       // Notifications are drawn inside the page, which needs no permission.
@@ -173,7 +185,7 @@ function currentAddress(): string | null {
 }
 
 export const cloudMessaging: CloudMessaging = createBrowserMessaging({
-  baseUrl: config.contentApiBaseUrl,
+  channelUrl: config.devPushUrl,
   openStream: (url) => new EventSource(url),
   // Taken when the bundle starts, before any navigation can touch the address.
   launchAddress: currentAddress(),

@@ -58,13 +58,14 @@ const decimalInteger = /^[+-]?\d+$/;
 /** Every lower-case "p" goes; what is left must be a decimal integer ("auto" and "HD" fail). */
 function qualityOfLabel(label: string): number {
   const rest = label.replace(/p/g, '');
-  if (!decimalInteger.test(rest)) {
+  const quality = Number(rest);
+  if (!decimalInteger.test(rest) || !Number.isSafeInteger(quality)) {
     throw new RecordFormatException(
       'VideoSource.label',
-      `expected a quality such as "720p", got ${JSON.stringify(label)}`,
+      `expected a quality such as "720p", got ${JSON.stringify(label.slice(0, 40))}`,
     );
   }
-  return Number(rest);
+  return quality;
 }
 
 export interface PostFields {

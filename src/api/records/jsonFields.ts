@@ -28,6 +28,9 @@ export function describeJson(value: unknown): string {
     return `string ${JSON.stringify(shown)}`;
   }
   if (value instanceof JsonFraction) return value.text;
+  if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) {
+    return `${value} (beyond the exact integers)`;
+  }
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return 'an array';
   return 'an object';
@@ -46,20 +49,25 @@ export function requireObject(json: unknown, record: string): JsonObject {
   throw new RecordFormatException(record, `expected an object, got ${describeJson(json)}`);
 }
 
-function isInteger(value: unknown): value is number {
+/**
+ * Integers only up to 2^53 - 1 in size: past that, a number may stand for several written
+ * values (9007199254740993 reads as ...992), so two records could share one id, and the
+ * requests built from it could not name it exactly.
+ */
+export function isSafeInteger(value: unknown): value is number {
   // A fraction-written number never arrives as a plain number (see parseJson).
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 export function requiredInt(obj: JsonObject, key: string, record: string): number {
   const value = obj[key];
-  return isInteger(value) ? value : mismatch(record, key, 'integer', value);
+  return isSafeInteger(value) ? value : mismatch(record, key, 'integer', value);
 }
 
 export function optionalInt(obj: JsonObject, key: string, record: string): number | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
-  return isInteger(value) ? value : mismatch(record, key, 'integer or null', value);
+  return isSafeInteger(value) ? value : mismatch(record, key, 'integer or null', value);
 }
 
 export function requiredString(obj: JsonObject, key: string, record: string): string {
