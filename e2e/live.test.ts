@@ -26,14 +26,17 @@ function withLiveInfo(
   };
 }
 
-/** Every request the page made to the demo's YouTube resolver. */
-function countResolverRequests(page: Page): () => number {
+/** Counts the page's requests whose address passes `matches`, from now on. */
+function countRequests(page: Page, matches: (url: URL) => boolean): () => number {
   let seen = 0;
   page.on('request', (request) => {
-    if (request.url().includes(RESOLVER)) seen += 1;
+    if (matches(new URL(request.url()))) seen += 1;
   });
   return () => seen;
 }
+
+const countResolverRequests = (page: Page) =>
+  countRequests(page, (url) => url.pathname === RESOLVER);
 
 /**
  * Waits until the live video advances while the play control offers to pause it: the picture
@@ -75,6 +78,7 @@ describe('live broadcast of a build with default settings', () => {
     const current = await open();
     const { page } = current;
     const resolverRequests = countResolverRequests(page);
+    const youtubeRequests = countRequests(page, (url) => /(^|\.)youtube\.com$/.test(url.hostname));
     const home = page.getByTestId('home-screen');
     await home.getByTestId('native-player').waitFor({ timeout: 20_000 });
     await expectPlaying(page, home);
@@ -89,6 +93,7 @@ describe('live broadcast of a build with default settings', () => {
     await expectPlaying(page, live);
     await expectControlWorks(page, live);
     assert.equal(resolverRequests(), 0);
+    assert.equal(youtubeRequests(), 0);
   });
 
   it("shows YouTube's own player where only YouTube is offered", async () => {
