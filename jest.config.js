@@ -16,6 +16,7 @@ const esmPackages = [
   'character-entities-html4',
   'character-entities-legacy',
   'lossless-json',
+  'youtubei.js',
 ];
 
 module.exports = {

@@ -1,5 +1,6 @@
 /**
- * Browser tests: exports the web build against the demo API's test port, then runs every
+ * Browser tests: exports the web build against the demo API's test port (and, for the tests
+ * that need it, a second one with default settings), then runs every
  * `e2e/*.test.ts` file with Node's test runner, one file at a time (they share that port).
  */
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,11 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { E2E_BUILD_DIR, e2eBuildEnv } from './support/app';
+import {
+  DEFAULT_SETTINGS_BUILD_DIR,
+  DEFAULT_SETTINGS_TEST_FILES,
+  defaultSettingsBuildEnv,
+} from './support/defaultSettingsBuild';
 
 const root = join(__dirname, '..');
 
@@ -15,18 +21,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (process.env.E2E_SKIP_BUILD !== '1') {
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
-    e2eBuildEnv(),
-  );
-}
-
 const only = process.argv.slice(2);
 const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => join('e2e', name));
+
+const exportWeb = (outputDir: string, env: NodeJS.ProcessEnv) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], env);
+
+if (process.env.E2E_SKIP_BUILD !== '1') {
+  exportWeb(E2E_BUILD_DIR, e2eBuildEnv());
+  if (files.some((file) => DEFAULT_SETTINGS_TEST_FILES.some((name) => file.endsWith(name)))) {
+    exportWeb(DEFAULT_SETTINGS_BUILD_DIR, defaultSettingsBuildEnv());
+  }
+}
 
 run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);

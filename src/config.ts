@@ -26,7 +26,8 @@ export const config = {
   telegramLinkBase: setting(process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE, 'https://t.me/'),
   /**
    * A service that turns a YouTube live address into a stream address the player can load
-   * (GET with "url"; answers {"url": "..."}). Empty: YouTube live sources cannot be played.
+   * (GET with "url"; answers {"url": "..."}). Empty: phones ask YouTube themselves, and the
+   * browser build, which cannot, leaves a YouTube live source aside.
    */
   youtubeResolverUrl: process.env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL?.trim() ?? '',
   /**

@@ -44,20 +44,25 @@ export type AppSession = {
 };
 
 let browser: Browser | null = null;
-let site: StaticServer | null = null;
+/** One static server per exported build, by its folder. */
+const sites = new Map<string, StaticServer>();
 
-async function shared(): Promise<{ browser: Browser; site: StaticServer }> {
+async function shared(buildDir: string): Promise<{ browser: Browser; site: StaticServer }> {
   if (!browser) browser = await launchBrowser();
-  if (!site) site = await serveStatic(E2E_BUILD_DIR);
+  let site = sites.get(buildDir);
+  if (!site) {
+    site = await serveStatic(buildDir);
+    sites.set(buildDir, site);
+  }
   return { browser, site };
 }
 
-/** Closes the browser and the site; call once after all tests of a file. */
+/** Closes the browser and the sites; call once after all tests of a file. */
 export async function closeShared(): Promise<void> {
   await browser?.close();
-  await site?.close();
+  for (const site of sites.values()) await site.close();
   browser = null;
-  site = null;
+  sites.clear();
 }
 
 /**
@@ -74,9 +79,11 @@ export async function openApp(
     search?: string;
     /** Changes to the browser context, e.g. another viewport or a touch screen. */
     context?: BrowserContextOptions;
+    /** Another export of the app than the usual one (see `e2e/run.ts`). */
+    buildDir?: string;
   } = {},
 ): Promise<AppSession> {
-  const { browser: b, site: s } = await shared();
+  const { browser: b, site: s } = await shared(options.buildDir ?? E2E_BUILD_DIR);
   const storage = { ...(options.unrated ? {} : { has_rated_key: 'true' }), ...options.storage };
   // The app's pages come from the static site, which may use the demo's control paths.
   const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [s.url] });

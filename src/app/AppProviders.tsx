@@ -13,8 +13,8 @@ import { MenuCategoriesController } from '../features/side/menu/MenuCategoriesCo
 import { MenuChannelsController } from '../features/side/menu/MenuChannelsController';
 import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
-import { httpYouTubeResolver } from '../features/video/live/httpYouTubeResolver';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
+import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
 import { createPlayerController } from '../features/video/player/createPlayerController';
 import { LanguageController, LoadLanguages } from './LanguageController';
 import { MainTabController } from './MainTabController';
@@ -51,9 +51,12 @@ export function appControllers(): ControllerDefinition[] {
     }),
     provide(MainTabController, () => new MainTabController(), { eager: true }),
     provide(LiveController, () => {
-      const resolver = httpYouTubeResolver();
-      const controller = new LiveController(new LiveRepository(), (source, settings) =>
-        createPlayerController(source, settings, { youtubeResolver: resolver }),
+      const resolver = liveYouTubeResolver();
+      const controller = new LiveController(
+        new LiveRepository(),
+        (source, settings) =>
+          createPlayerController(source, settings, { youtubeResolver: resolver ?? undefined }),
+        { youtubePlayable: resolver !== null },
       );
       void controller.add(new LoadLive());
       return controller;

@@ -1,7 +1,7 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
-import { NativePlayerView } from '../player/NativePlayerView';
 import { LiveController, LiveLoaded } from './LiveController';
+import { LivePlayer } from './LivePlayer';
 
 /**
  * The live broadcast at the top of the Home page, without the source choice: a placeholder
@@ -12,6 +12,5 @@ export function HomeLiveBlock() {
   if (!(state instanceof LiveLoaded)) {
     return <SkeletonBox height={240} testID="home-live-placeholder" />;
   }
-  if (!state.player) return null;
-  return <NativePlayerView controller={state.player} />;
+  return <LivePlayer state={state} />;
 }

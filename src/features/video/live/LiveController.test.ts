@@ -2,9 +2,16 @@ import { LiveInfo } from '../../../api/records/LiveInfo';
 import { PlayerKind } from '../../../api/records/Post';
 import { liveSettings } from '../player/PlayerSource';
 import { FakePlayerController } from '../player/testing/FakePlayerController';
-import { LiveController, LiveFailed, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
+import {
+  LiveController,
+  LiveFailed,
+  LiveLoaded,
+  LiveLoading,
+  LoadLive,
+  type LiveControllerOptions,
+} from './LiveController';
 
-const YOUTUBE = 'https://www.youtube.com/watch?v=live1';
+const YOUTUBE = 'https://www.youtube.com/watch?v=live1live1x';
 const STREAM = 'http://127.0.0.1/media/live/stream.m3u8';
 
 /** Answers of "/live/info" that the test hands out one by one, when it chooses. */
@@ -21,11 +28,20 @@ const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
-function setUp() {
+function setUp(options?: LiveControllerOptions) {
   const info = scriptedInfo();
   const players = FakePlayerController.factory();
-  const controller = new LiveController(info, players.create);
+  const controller = new LiveController(info, players.create, options);
   return { controller, info, players };
+}
+
+/** Starts a load, answers it with `answer` and lets the first player's load begin. */
+async function loadWith(answer: LiveInfo, options?: LiveControllerOptions) {
+  const set = setUp(options);
+  const load = set.controller.add(new LoadLive());
+  set.info.pending[0].resolve(answer);
+  await flush();
+  return { ...set, load };
 }
 
 describe('LiveController', () => {
@@ -141,5 +157,103 @@ describe('LiveController', () => {
     await early;
     expect((controller.state as LiveLoaded).player).toBe(second);
     expect(second.released).toBe(false);
+  });
+  describe('when a source cannot be prepared', () => {
+    it('plays the stream in the same player and keeps both choices', async () => {
+      const { controller, players, load } = await loadWith(new LiveInfo(STREAM, YOUTUBE));
+      const [player] = players.created;
+      await player.lastLoad.reject(new Error('no stream in the answer'));
+      expect(player.lastLoad.operation).toBe('changeSource');
+      expect(player.source).toEqual({ kind: 'network', url: STREAM });
+      await player.lastLoad.resolve();
+      await load;
+
+      const state = controller.state as LiveLoaded;
+      expect(state).toBeInstanceOf(LiveLoaded);
+      expect(state.player).toBe(player);
+      expect(state.kinds).toEqual([PlayerKind.youtube, PlayerKind.veloraTv]);
+      expect(state.selectedKind.value).toBe(PlayerKind.veloraTv);
+      expect(players.created).toHaveLength(1);
+    });
+
+    it('tries YouTube again when it is chosen, and a second failure stays in the player', async () => {
+      const { controller, players, load } = await loadWith(new LiveInfo(STREAM, YOUTUBE));
+      const [player] = players.created;
+      await player.lastLoad.reject();
+      await player.lastLoad.resolve();
+      await load;
+      const state = controller.state as LiveLoaded;
+
+      state.selectedKind.value = PlayerKind.youtube;
+      expect(player.source).toEqual({ kind: 'youtube', url: YOUTUBE });
+      await player.lastLoad.reject();
+      // The failure look is the player's own; the block, its bar and the choice stay.
+      expect(player.getSnapshot().status).toBe('error');
+      expect(controller.state).toBe(state);
+      expect(state.selectedKind.value).toBe(PlayerKind.youtube);
+
+      state.selectedKind.value = PlayerKind.veloraTv;
+      expect(player.source).toEqual({ kind: 'network', url: STREAM });
+      await player.lastLoad.resolve();
+      expect(player.getSnapshot().status).toBe('ready');
+    });
+
+    it.each([
+      ['neither of both', new LiveInfo(STREAM, YOUTUBE), 2],
+      ['YouTube, the only one', new LiveInfo(null, YOUTUBE), 1],
+    ])('fails the load when %s can be prepared', async (_case, answer, attempts) => {
+      const { controller, players, load } = await loadWith(answer);
+      const [player] = players.created;
+      for (let attempt = 0; attempt < attempts; attempt += 1) await player.lastLoad.reject();
+      await load;
+      expect(controller.state).toBeInstanceOf(LiveFailed);
+      expect(player.loads).toHaveLength(attempts);
+    });
+
+    it('does not fall back in a player that a later load released', async () => {
+      const { controller, info, players } = setUp();
+      const early = controller.add(new LoadLive());
+      info.pending[0].resolve(new LiveInfo(STREAM, YOUTUBE));
+      await flush();
+      const late = controller.add(new LoadLive());
+      info.pending[1].resolve(new LiveInfo(STREAM, YOUTUBE));
+      await flush();
+      const [first, second] = players.created;
+      await first.lastLoad.reject();
+      await early;
+      expect(first.count('changeSource')).toBe(0);
+      await second.lastLoad.resolve();
+      await late;
+      expect((controller.state as LiveLoaded).player).toBe(second);
+      expect(controller.selectedKind.value).toBe(PlayerKind.youtube);
+    });
+  });
+
+  describe('where YouTube cannot be resolved to a stream', () => {
+    const options = { youtubePlayable: false };
+
+    it('plays the stream when both are offered, and offers only the stream', async () => {
+      const { controller, players, load } = await loadWith(new LiveInfo(STREAM, YOUTUBE), options);
+      const [player] = players.created;
+      expect(player.source).toEqual({ kind: 'network', url: STREAM });
+      await player.lastLoad.resolve();
+      await load;
+      const state = controller.state as LiveLoaded;
+      expect(state.kinds).toEqual([PlayerKind.veloraTv]);
+      expect(state.selectedKind.value).toBe(PlayerKind.veloraTv);
+      expect(state.youtubeEmbedId).toBeNull();
+    });
+
+    it.each([
+      ['a watch address', 'https://www.youtube.com/watch?v=tjiiXLYoPTI', 'tjiiXLYoPTI'],
+      ['a channel page, which names no video', 'https://www.youtube.com/@velora/live', null],
+    ])('leaves YouTube alone to its own player for %s', async (_case, address, embedId) => {
+      const { controller, players, load } = await loadWith(new LiveInfo(null, address), options);
+      await load;
+      const state = controller.state as LiveLoaded;
+      expect(players.created).toHaveLength(0);
+      expect(state.player).toBeNull();
+      expect(state.youtubeEmbedId).toBe(embedId);
+    });
   });
 });

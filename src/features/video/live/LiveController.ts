@@ -6,6 +6,7 @@ import { debugLog } from '../../../core/debugLog';
 import { Observable } from '../../../core/Observable';
 import type { PlayerController } from '../player/PlayerController';
 import { liveSettings, type PlayerSettings, type PlayerSource } from '../player/PlayerSource';
+import { youtubeVideoIdOf } from './youtubeLiveAddress';
 
 export class LoadLive {}
 
@@ -16,6 +17,17 @@ export class LiveLoaded {
     readonly player: PlayerController | null,
     readonly selectedKind: Observable<PlayerKind>,
     readonly info: LiveInfo,
+    /**
+     * The sources this build can offer, for the choice bar: the info's kinds, less YouTube
+     * where nothing can turn a YouTube address into a stream (the browser build without a
+     * resolver service).
+     */
+    readonly kinds: readonly PlayerKind[] = info.playerKinds,
+    /**
+     * Set when YouTube is the only source and cannot be played by our player: the id of the
+     * video for YouTube's own embedded player.
+     */
+    readonly youtubeEmbedId: string | null = null,
   ) {}
 }
 export class LiveFailed {}
@@ -23,11 +35,19 @@ export type LiveState = LiveInitial | LiveLoading | LiveLoaded | LiveFailed;
 
 export type CreatePlayer = (source: PlayerSource, settings: PlayerSettings) => PlayerController;
 
+export type LiveControllerOptions = {
+  /** False where YouTube addresses cannot be resolved to a stream; see `LiveLoaded.kinds`. */
+  youtubePlayable?: boolean;
+};
+
+type Candidate = { readonly kind: PlayerKind; readonly source: PlayerSource };
+
 /**
  * Where the live broadcast can be watched, and the one player that shows it on both the Home
- * and the Live page. YouTube is preferred on every load. Overlapping loads: each load has a
- * number, only the newest may keep its player or emit, and an older one that finds itself
- * overtaken stops without touching what the newer one made.
+ * and the Live page. YouTube is preferred on every load; when it cannot be prepared the same
+ * player falls back to the channel's own stream, so one failing source never hides the other.
+ * Overlapping loads: each load has a number, only the newest may keep its player or emit, and
+ * an older one that finds itself overtaken stops without touching what the newer one made.
  */
 export class LiveController extends Controller<LoadLive, LiveState> {
   readonly selectedKind = new Observable<PlayerKind>(PlayerKind.unknown);
@@ -36,12 +56,15 @@ export class LiveController extends Controller<LoadLive, LiveState> {
   youtubeUrl: string | null = null;
   private loads = 0;
   private detachSwitch: (() => void) | null = null;
+  private readonly youtubePlayable: boolean;
 
   constructor(
     repository: Pick<LiveRepository, 'getLiveInfo'>,
     private readonly createPlayer: CreatePlayer,
+    options: LiveControllerOptions = {},
   ) {
     super(new LiveInitial());
+    this.youtubePlayable = options.youtubePlayable ?? true;
     this.on(LoadLive, async (_event, emit) => {
       const load = ++this.loads;
       const current = () => load === this.loads && !this.isClosed;
@@ -57,29 +80,71 @@ export class LiveController extends Controller<LoadLive, LiveState> {
         this.player?.release();
         this.player = null;
 
-        const source = this.preferredSource(info);
-        const player = source ? this.createPlayer(source, liveSettings) : null;
-        this.player = player;
-        if (player) await player.initialize();
+        const candidates = this.candidatesOf(info);
+        const kinds = info.playerKinds.filter(
+          (kind) => kind !== PlayerKind.youtube || this.youtubePlayable,
+        );
+        let embedId: string | null = null;
+        const [first] = candidates;
+        if (first) {
+          const player = this.createPlayer(first.source, liveSettings);
+          this.player = player;
+          await this.prepare(player, candidates, current);
+        } else if (info.youtube !== null) {
+          embedId = youtubeVideoIdOf(info.youtube);
+          if (embedId !== null) this.selectedKind.value = PlayerKind.youtube;
+        }
         if (!current()) return;
         this.detachSwitch = this.selectedKind.subscribe((kind) => void this.switchLiveSource(kind));
-        emit(new LiveLoaded(player, this.selectedKind, info));
+        emit(
+          new LiveLoaded(
+            this.player,
+            this.selectedKind,
+            info,
+            embedId !== null ? [PlayerKind.youtube] : kinds,
+            embedId,
+          ),
+        );
       } catch {
         if (current()) emit(new LiveFailed());
       }
     });
   }
 
-  private preferredSource(info: LiveInfo): PlayerSource | null {
-    if (info.playerKinds.includes(PlayerKind.youtube) && info.youtube !== null) {
-      this.selectedKind.value = PlayerKind.youtube;
-      return { kind: 'youtube', url: info.youtube };
+  /** The offered sources our player can try, preferred first. */
+  private candidatesOf(info: LiveInfo): Candidate[] {
+    const candidates: Candidate[] = [];
+    if (info.youtube !== null && this.youtubePlayable) {
+      candidates.push({ kind: PlayerKind.youtube, source: { kind: 'youtube', url: info.youtube } });
     }
-    if (info.playerKinds.includes(PlayerKind.veloraTv) && info.stream !== null) {
-      this.selectedKind.value = PlayerKind.veloraTv;
-      return { kind: 'network', url: info.stream };
+    if (info.stream !== null) {
+      candidates.push({
+        kind: PlayerKind.veloraTv,
+        source: { kind: 'network', url: info.stream },
+      });
     }
-    return null;
+    return candidates;
+  }
+
+  /**
+   * Tries the candidates in order in the same player, each after the previous one failed;
+   * rejects with the last failure when none can be prepared.
+   */
+  private async prepare(
+    player: PlayerController,
+    candidates: readonly Candidate[],
+    current: () => boolean,
+  ): Promise<void> {
+    for (const [index, candidate] of candidates.entries()) {
+      this.selectedKind.value = candidate.kind;
+      try {
+        if (index === 0) await player.initialize();
+        else await player.changeSource(candidate.source, liveSettings);
+        return;
+      } catch (error) {
+        if (!current() || index === candidates.length - 1) throw error;
+      }
+    }
   }
 
   /** The user's switch between the offered sources; the state stays, the view keeps its player. */

@@ -11,20 +11,21 @@ import { useScaler } from '../../../core/scaler';
 import { LoadTags, TagsController } from '../../feeds/home/TagsController';
 import { TagsStrip } from '../../feeds/home/TagsStrip';
 import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
-import { NativePlayerView } from '../player/NativePlayerView';
 import { PlayerChoiceBar } from '../player/PlayerChoiceBar';
 import { LiveController, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
+import { LivePlayer } from './LivePlayer';
 
 function LiveBlock() {
   const state = useControllerState(useController(LiveController));
   if (state instanceof LiveLoading) {
     return <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />;
   }
-  if (!(state instanceof LiveLoaded) || !state.player) return null;
+  if (!(state instanceof LiveLoaded)) return null;
+  if (!state.player && state.youtubeEmbedId === null) return null;
   return (
     <View testID="live-block">
-      <PlayerChoiceBar selectedKind={state.selectedKind} kinds={state.info.playerKinds} />
-      <NativePlayerView controller={state.player} />
+      <PlayerChoiceBar selectedKind={state.selectedKind} kinds={state.kinds} />
+      <LivePlayer state={state} />
     </View>
   );
 }

@@ -6,10 +6,10 @@ import {
 } from '../player/YouTubeStreamResolver';
 
 /**
- * YouTube publishes no stream address for a live video, and its pages cannot be read from a
- * browser (no CORS), so resolving goes through a service of the channel's: GET `base?url=…`
- * answering `{"url": "<playable address>"}`. Without one configured, YouTube sources fail to
- * load, as they would with the address unreachable.
+ * A resolver service of the channel's, set in the build: GET `base?url=…` answering
+ * `{"url": "<playable address>"}`. It is the only way a browser build can play YouTube live
+ * (YouTube's answers cannot be read there, no CORS), and on phones it overrides asking
+ * YouTube directly.
  */
 export function httpYouTubeResolver(
   base: string = config.youtubeResolverUrl,

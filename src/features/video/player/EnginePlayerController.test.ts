@@ -17,6 +17,7 @@ import type { YouTubeStreamResolver } from './YouTubeStreamResolver';
 class RecordingEngine implements PlayerEngine {
   readonly calls: string[] = [];
   currentTime = 0;
+  isPlaying = false;
   loadResult: Promise<void> = Promise.resolve();
 
   constructor(readonly report: EngineReporter) {}
@@ -27,9 +28,11 @@ class RecordingEngine implements PlayerEngine {
   }
   play(): void {
     this.calls.push('play');
+    this.isPlaying = true;
   }
   pause(): void {
     this.calls.push('pause');
+    this.isPlaying = false;
   }
   seek(seconds: number): void {
     this.calls.push(`seek ${seconds}`);
@@ -225,6 +228,45 @@ describe('EnginePlayerController', () => {
       engine.report({ kind: 'ready' });
       await second;
       expect(switched).toBe(true);
+    });
+  });
+
+  describe('playing flag', () => {
+    it('reads the engine after a switch whose pause report the engine dropped', async () => {
+      const { controller, engine } = make(stream, liveSettings);
+      const first = controller.initialize();
+      await settle();
+      engine.report({ kind: 'ready' });
+      await first;
+      controller.play();
+      engine.report({ kind: 'playing', isPlaying: true });
+      expect(controller.isPlaying).toBe(true);
+
+      // No "playing: false" report follows the pause, as with a browser's new source.
+      const second = controller.changeSource(files, liveSettings);
+      expect(controller.isPlaying).toBe(false);
+      await settle();
+      engine.isPlaying = true;
+      engine.report({ kind: 'ready' });
+      await second;
+      // Whatever the engine does once ready is what the snapshot says.
+      expect(controller.isPlaying).toBe(true);
+    });
+
+    it('counts new sources but not a change of quality', async () => {
+      const { controller, engine } = make(files, postVideoSettings);
+      const first = controller.initialize();
+      await settle();
+      engine.report({ kind: 'ready' });
+      await first;
+      expect(controller.getSnapshot().sourceLoads).toBe(1);
+      const quality = controller.setQuality(720);
+      await settle();
+      engine.report({ kind: 'ready' });
+      await quality;
+      expect(controller.getSnapshot().sourceLoads).toBe(1);
+      void controller.changeSource(stream, liveSettings);
+      expect(controller.getSnapshot().sourceLoads).toBe(2);
     });
   });
 

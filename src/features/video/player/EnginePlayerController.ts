@@ -42,6 +42,12 @@ export interface PlayerEngine {
   pause(): void;
   seek(seconds: number): void;
   readonly currentTime: number;
+  /**
+   * Whether the media element plays right now. Its events can be lost: a browser drops the
+   * queued "pause" of an element that is handed a new source, so after a pause or a new load
+   * the controller reads the element instead of waiting for a report.
+   */
+  readonly isPlaying: boolean;
   setLoop(loop: boolean): void;
   setPlaybackRate(rate: number): void;
   setKeepScreenOn(keepOn: boolean): void;
@@ -144,7 +150,7 @@ export class EnginePlayerController<
 
   changeSource(source: PlayerSource, settings: PlayerSettings): Promise<void> {
     if (this.released) return Promise.reject(new LoadCancelledError('released'));
-    this.engine.pause();
+    this.pauseEngine();
     this.source = source;
     this.settings = settings;
     return this.startSource();
@@ -163,7 +169,7 @@ export class EnginePlayerController<
     // A pause during a load also cancels the autoplay of that load: whoever paused last
     // (a view that went off screen, a switch to YouTube) has the final word.
     this.playWhenReady = false;
-    this.engine.pause();
+    this.pauseEngine();
   }
 
   setLoop(loop: boolean): void {
@@ -214,6 +220,7 @@ export class EnginePlayerController<
       currentTime: 0,
       duration: 0,
       isLive: false,
+      sourceLoads: this.snapshot.sourceLoads + 1,
     });
     return this.load(entry, null, settings.autoplay);
   }
@@ -224,7 +231,12 @@ export class EnginePlayerController<
     this.pending = load;
     previous?.finish(new LoadCancelledError('superseded'));
     this.playWhenReady = playWhenReady;
-    this.update({ status: 'loading', quality: entry?.quality ?? null, errorMessage: null });
+    this.update({
+      status: 'loading',
+      quality: entry?.quality ?? null,
+      errorMessage: null,
+      isPlaying: this.engine.isPlaying,
+    });
     load.timer = setTimeout(() => {
       this.failLoad(load, new Error(`The video was not ready within ${this.readyTimeoutMs} ms`));
     }, this.readyTimeoutMs);
@@ -256,6 +268,11 @@ export class EnginePlayerController<
     }
   }
 
+  private pauseEngine(): void {
+    this.engine.pause();
+    this.update({ isPlaying: this.engine.isPlaying });
+  }
+
   private failLoad(load: PendingLoad, error: Error): void {
     if (this.pending !== load || load.settled) return;
     this.pending = null;
@@ -267,7 +284,7 @@ export class EnginePlayerController<
 
   private completeLoad(load: PendingLoad): void {
     this.pending = null;
-    this.update({ status: 'ready' });
+    this.update({ status: 'ready', isPlaying: this.engine.isPlaying });
     if (load.resumeAt !== null && load.resumeAt > 0) this.engine.seek(load.resumeAt);
     // Some engines reset the rate with a new file; the user's choice outlives it.
     this.engine.setPlaybackRate(this.snapshot.playbackRate);

@@ -42,6 +42,10 @@ export class ExpoVideoEngine implements PlayerEngine {
     return this.player.currentTime;
   }
 
+  get isPlaying(): boolean {
+    return this.player.playing;
+  }
+
   load(url: string): Promise<void> {
     return this.player.replaceAsync({ uri: url });
   }

@@ -108,6 +108,10 @@ export class HtmlVideoEngine implements PlayerEngine {
     return this.video.currentTime;
   }
 
+  get isPlaying(): boolean {
+    return !this.video.paused && !this.video.ended;
+  }
+
   async load(url: string): Promise<void> {
     this.detachHls();
     this.loads += 1;

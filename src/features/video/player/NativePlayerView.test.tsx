@@ -237,6 +237,21 @@ describe('NativePlayerView', () => {
       }
     });
 
+    it.each([
+      ['on screen', 100, ['changeSource', 'play']],
+      ['off screen', -219, ['changeSource']],
+    ])('starts a new source of a live player %s by the same rule', (_where, y, calls) => {
+      const stream: PlayerSource = { kind: 'network', url: 'https://cdn/live.m3u8' };
+      const { controller } = renderPlayer({ source: stream });
+      placeAt(y);
+      const before = controller.calls.length;
+      act(() => void controller.changeSource(stream, liveSettings));
+      expect(controller.calls.slice(before)).toEqual(calls);
+      // A change of quality is no new source.
+      act(() => void controller.setQuality(720));
+      expect(controller.calls.slice(before + calls.length)).toEqual(['setQuality:720']);
+    });
+
     it('pauses while its screen is covered and plays again when it comes back', () => {
       let focused = true;
       const listeners = new Set<() => void>();

@@ -67,6 +67,9 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
   const [fullscreen, setFullscreen] = useState(false);
   const surface = useRef<VideoSurfaceHandle>(null);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The last visible fraction the watcher reported for this controller. */
+  const visible = useRef({ controller, fraction: 0 });
+  const seenSource = useRef({ controller, loads: snapshot.sourceLoads });
 
   useEffect(
     () => () => {
@@ -76,8 +79,21 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
     [controller],
   );
 
+  // A new source pauses the old one and, for the live player, does not start by itself; the
+  // visibility rule decides instead, as it would for a view that had just come on screen. A
+  // change of quality keeps the flag of the same source and is left alone.
+  const { sourceLoads } = snapshot;
+  useEffect(() => {
+    const seen = seenSource.current;
+    seenSource.current = { controller, loads: sourceLoads };
+    if (seen.controller !== controller || seen.loads === sourceLoads) return;
+    const shown = visible.current;
+    if (shown.controller === controller && shown.fraction > 0) controller.play();
+  }, [controller, sourceLoads]);
+
   const onVisibleFractionChange = useCallback(
     (fraction: number) => {
+      visible.current = { controller, fraction };
       // A source still loading counts as playing: it would start by itself off screen.
       const command = visibilityCommand(fraction, controller.isPlaying || controller.isBuffering);
       if (command === 'play') controller.play();

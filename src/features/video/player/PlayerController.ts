@@ -22,6 +22,11 @@ export type PlayerSnapshot = {
   readonly qualities: readonly number[];
   /** What went wrong, for the log; the view shows one fixed text. */
   readonly errorMessage: string | null;
+  /**
+   * Counts the sources handed to the player (`initialize`, `changeSource`), so a view can tell
+   * a new source from a change of quality of the same one.
+   */
+  readonly sourceLoads: number;
 };
 
 export const initialSnapshot: PlayerSnapshot = Object.freeze({
@@ -36,6 +41,7 @@ export const initialSnapshot: PlayerSnapshot = Object.freeze({
   quality: null,
   qualities: Object.freeze([]),
   errorMessage: null,
+  sourceLoads: 0,
 });
 
 /**

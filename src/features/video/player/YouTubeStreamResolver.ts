@@ -4,8 +4,11 @@ export interface YouTubeStreamResolver {
 }
 
 export class YouTubeStreamUnavailableError extends Error {
-  constructor(readonly url: string) {
-    super('YouTube streams cannot be resolved in this build');
+  constructor(
+    readonly url: string,
+    reason = 'YouTube streams cannot be resolved in this build',
+  ) {
+    super(reason);
     this.name = 'YouTubeStreamUnavailableError';
   }
 }

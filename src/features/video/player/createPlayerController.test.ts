@@ -2,7 +2,7 @@ import { createVideoPlayer } from 'expo-video';
 
 import type { MockVideoPlayer } from '../../../../test/mocks/expoVideo';
 import { createPlayerController } from './createPlayerController';
-import { postVideoSettings } from './PlayerSource';
+import { liveSettings, postVideoSettings } from './PlayerSource';
 
 const files = {
   kind: 'qualities',
@@ -49,6 +49,31 @@ describe('createPlayerController on phones', () => {
     player.duration = 120;
     player.emit('timeUpdate', { currentTime: 30 });
     expect(controller.getSnapshot()).toMatchObject({ currentTime: 30, duration: 120 });
+    controller.release();
+  });
+
+  it('shows the state expo-video is in after a switch, even without its event', async () => {
+    const { controller, player } = created();
+    const ready = controller.initialize();
+    await settle();
+    player.emit('statusChange', { status: 'readyToPlay' });
+    await ready;
+    expect(controller.isPlaying).toBe(true);
+
+    // A pause whose "playingChange" never arrives.
+    player.pause.mockImplementationOnce(() => {
+      player.playing = false;
+    });
+    const switched = controller.changeSource(
+      { kind: 'network', url: 'https://cdn/live.m3u8' },
+      liveSettings,
+    );
+    expect(controller.isPlaying).toBe(false);
+    await settle();
+    expect(player.replaceAsync).toHaveBeenLastCalledWith({ uri: 'https://cdn/live.m3u8' });
+    player.emit('statusChange', { status: 'readyToPlay' });
+    await switched;
+    expect(controller.isPlaying).toBe(false);
     controller.release();
   });
 

@@ -192,7 +192,11 @@ export class FakePlayerController implements PlayerController {
   private startLoad(operation: FakeLoad['operation']): Promise<void> {
     const load = new FakeLoad(this, operation, this.source, this.settings);
     this.loads.push(load);
-    this.setSnapshot({ status: 'loading', errorMessage: null });
+    this.setSnapshot({
+      status: 'loading',
+      errorMessage: null,
+      sourceLoads: this.snapshot.sourceLoads + 1,
+    });
     return load.promise;
   }
 }
