@@ -25,10 +25,10 @@ const HANDSHAKE_ATTEMPTS = 40;
 
 /**
  * A frame that loads again has been navigated: by YouTube, by a script in it, or to the error
- * page that stands for a navigation the policy refused. The player is put back this often;
- * after that the frame counts as failed.
+ * page that stands for a navigation the policy refused. The player is put back; a frame that
+ * leaves it this often without the player answering in between counts as failed.
  */
-const MAX_RESTORES = 2;
+const MAX_RESTORES = 3;
 
 const POLICY_MARK = 'data-player-frames';
 
@@ -60,7 +60,9 @@ export function PlayerFrame({ src, title, onPlayerEvent }: Props) {
   installFramePolicy();
   const channelId = useId();
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // Each restore is a new frame element, keyed by this count.
   const [restores, setRestores] = useState(0);
+  const unansweredRestoresRef = useRef(0);
   const [loaded, setLoaded] = useState<{ restore: number; src: string } | null>(null);
   const loadsRef = useRef(0);
   const answeredRef = useRef(false);
@@ -100,7 +102,8 @@ export function PlayerFrame({ src, title, onPlayerEvent }: Props) {
       return;
     }
     debugLog('YouTube frame was navigated away from its player');
-    if (restores < MAX_RESTORES) {
+    if (unansweredRestoresRef.current < MAX_RESTORES) {
+      unansweredRestoresRef.current += 1;
       setLoaded(null);
       setRestores(restores + 1);
     } else {
@@ -120,6 +123,7 @@ export function PlayerFrame({ src, title, onPlayerEvent }: Props) {
       const message = widgetMessageOf(event.data);
       if (message === null) return;
       answeredRef.current = true;
+      unansweredRestoresRef.current = 0;
       if (message.event !== null) handlerRef.current(message.event, controller);
     }
     window.addEventListener('message', onMessage);
