@@ -149,8 +149,12 @@ describe('YouTube player in the browser', () => {
       'https://www.youtube.com/watch?v=Ik_FeD9GzUo',
       'https://www.youtube.com/',
     ]) {
-      const frame = playerFrame(page);
-      assert.ok(frame, 'the player frame is there');
+      await waitUntil(() => playerFrame(page) !== undefined);
+      const frame = playerFrame(page)!;
+      // The player is in place and talks with the app before it is sent away.
+      await frame.waitForFunction(
+        () => (window as unknown as { __commands: string[] }).__commands.length > 0,
+      );
       const loads = embedRequests(seen).length;
       await frame.evaluate((address) => {
         window.location.href = address;
@@ -164,9 +168,8 @@ describe('YouTube player in the browser', () => {
       );
     }
     // Neither the top window nor a new one can be reached from the frame.
-    const frame = playerFrame(page);
-    assert.ok(frame);
-    await frame
+    await waitUntil(() => playerFrame(page) !== undefined);
+    await playerFrame(page)!
       .evaluate(() => {
         window.open('https://elsewhere.example/popup');
         window.top!.location.href = 'https://elsewhere.example/top';
@@ -196,6 +199,24 @@ describe('YouTube player in the browser', () => {
         (error) =>
           !/Content Security Policy|sandboxed|Unsafe attempt to initiate navigation/.test(error),
       ),
+    );
+  });
+
+  it('starts a short as soon as its player is ready, without controls', async () => {
+    const session = await sessions.openShell();
+    const seen = await routeYouTube(session, 'plays');
+    const { page, appUrl } = session;
+    await page.getByTestId('short-card-524').click();
+    await page.getByTestId('shorts-player').waitFor();
+    await waitUntil(() => embedRequests(seen).length > 0);
+    const [embed] = embedRequests(seen);
+    assert.equal(embed.url.searchParams.get('controls'), '0');
+    assert.equal(embed.url.searchParams.get('origin'), appUrl);
+    assert.equal(embed.referer, `${appUrl}/`);
+    await page.getByTestId('youtube-cover').waitFor({ state: 'detached' });
+    await waitUntil(() => playerFrame(page) !== undefined);
+    await playerFrame(page)!.waitForFunction(() =>
+      (window as unknown as { __commands: string[] }).__commands.includes('playVideo:'),
     );
   });
 
