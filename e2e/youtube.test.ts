@@ -259,6 +259,16 @@ describe('YouTube out of reach', () => {
     const { page } = session;
     await openPostFromExplore(page, YOUTUBE_ONLY);
     await waitForPicture(page, 'youtube-cover-picture');
+    // Drawn as the loading view draws it: at its own size, from the top-left corner.
+    const drawn = await page.evaluate(() => {
+      const image = document.querySelector(
+        '[data-testid="youtube-cover-picture"] img, img[data-testid="youtube-cover-picture"]',
+      );
+      if (!(image instanceof HTMLImageElement)) return null;
+      const style = getComputedStyle(image);
+      return { fit: style.objectFit, position: style.objectPosition };
+    });
+    assert.deepEqual(drawn, { fit: 'none', position: '0px 0px' });
     await page.getByText(FAILURE_TEXT).waitFor({ timeout: GIVE_UP_MS });
     assert.equal(await page.getByTestId('youtube-player').count(), 0);
     assert.equal(await page.locator('iframe').count(), 0);
