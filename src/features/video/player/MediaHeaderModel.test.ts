@@ -128,6 +128,56 @@ describe('MediaHeaderModel', () => {
     });
   });
 
+  describe('when YouTube cannot play', () => {
+    it('goes on in the own player of a post that has one, as if it had been chosen', async () => {
+      const { model, players, player, prepared } = header(both);
+      await prepared;
+      model.youtubeFailed();
+      expect(model.selectedKind.value).toBe(PlayerKind.veloraTv);
+      expect(model.loadStatus.value).toBe('loading');
+      expect(players.created).toHaveLength(1);
+
+      await player().lastLoad.resolve();
+      expect(player().isPlaying).toBe(true);
+      expect(model.loadStatus.value).toBe('success');
+    });
+
+    it('shows the failure for a post with only YouTube', async () => {
+      const { model, players, prepared, statuses } = header(youtubeOnly);
+      await prepared;
+      model.youtubeFailed();
+      expect(statuses).toEqual(['success', 'error']);
+      expect(players.created).toEqual([]);
+    });
+
+    it('lets the viewer try YouTube again after the own player took over', async () => {
+      const { model, player, prepared } = header(both);
+      await prepared;
+      model.youtubeFailed();
+      await player().lastLoad.resolve();
+      model.selectedKind.value = PlayerKind.youtube;
+      expect(model.loadStatus.value).toBe('success');
+      expect(player().isPlaying).toBe(false);
+    });
+
+    it.each([
+      [
+        'the viewer has left YouTube',
+        (model: MediaHeaderModel) => {
+          model.selectedKind.value = PlayerKind.veloraTv;
+        },
+      ],
+      ['the header has gone', (model: MediaHeaderModel) => model.release()],
+    ])('ignores a late report once %s', async (_case, before) => {
+      const { model, prepared } = header(youtubeOnly);
+      await prepared;
+      before(model);
+      const [status, kind] = [model.loadStatus.value, model.selectedKind.value];
+      model.youtubeFailed();
+      expect([model.loadStatus.value, model.selectedKind.value]).toEqual([status, kind]);
+    });
+  });
+
   describe('overlapping runs', () => {
     // Only the settling of the last run's load may start playback.
     it.each([

@@ -71,6 +71,27 @@ export class MediaHeaderModel {
     }
   }
 
+  /**
+   * The YouTube player could not play (it reported an error, or never became ready): a post
+   * with a video of its own goes on in the own player, as if the viewer had chosen it; one
+   * without shows the failure. Passed to the YouTube player as is, so it is bound.
+   */
+  readonly youtubeFailed = (): void => {
+    if (this.released || this.selectedKind.value !== PlayerKind.youtube) return;
+    if (this.post.playerKinds.includes(PlayerKind.veloraTv)) {
+      debugLog('YouTube could not play the post video; the own player takes over');
+      // The choice listener runs the switch, which prepares and starts the own player.
+      const listening = this.detachSwitch !== null;
+      this.selectedKind.value = PlayerKind.veloraTv;
+      if (!listening) void this.switchKind(PlayerKind.veloraTv);
+      return;
+    }
+    debugLog('YouTube could not play the post video, and the post has no other');
+    // Overtakes any run still going, so nothing later puts the player back.
+    this.startRun();
+    this.loadStatus.value = 'error';
+  };
+
   /** Pauses and frees the player and stops listening; the model is not used again. */
   release(): void {
     if (this.released) return;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
+import { PLAYER_START_TIMEOUT_MS } from '../youtube/PlayerStartWatch';
 import { PostMediaHeader } from './PostMediaHeader';
 import { FakePlayerController } from './testing/FakePlayerController';
 import { demoSources, videoPost, type VideoPostFields } from './testing/posts';
@@ -92,6 +93,41 @@ describe('PostMediaHeader', () => {
       );
     },
   );
+
+  it('draws the picture of the loading view at its own size from the top-left corner', () => {
+    renderHeader(videoOnly);
+    expect(screen.getByTestId('media-loading-picture').props).toMatchObject({
+      contentFit: 'none',
+      contentPosition: { top: 0, left: 0 },
+    });
+  });
+
+  describe('with a YouTube player that cannot play', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the picture in the YouTube frame meanwhile, then the failure text', () => {
+      renderHeader(youtubeOnly, 'ru');
+      expect(screen.getByTestId('youtube-player')).toContainElement(
+        screen.getByTestId('youtube-cover-picture'),
+      );
+      act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS));
+      expect(shown()).toEqual(['media-error']);
+      expect(screen.getByTestId('media-error')).toHaveTextContent(
+        'Videonun yüklənməsində xəta baş verdi',
+      );
+    });
+
+    it('goes on in the own player of a post that has one', async () => {
+      const { player, settle } = renderHeader(both);
+      act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS));
+      expect(isSelected('choice-veloratv')).toBe(true);
+      expect(shown()).toEqual(['media-loading']);
+      await settle('resolve');
+      expect(shown()).toEqual(['native-player']);
+      expect(player().isPlaying).toBe(true);
+    });
+  });
 
   it('shows the picture of a post without any video', () => {
     renderHeader({});

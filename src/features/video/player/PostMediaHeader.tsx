@@ -8,6 +8,7 @@ import { fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
+import { VideoPicture } from '../youtube/PlayerCover';
 import { YouTubeWebPlayer } from '../youtube/YouTubeWebPlayer';
 import { createPlayerController } from './createPlayerController';
 import { MediaHeaderModel, type PlayerFactory } from './MediaHeaderModel';
@@ -84,7 +85,11 @@ function MediaBody({ model, post }: { model: MediaHeaderModel; post: Post }) {
   if (status === 'error') return <ErrorFrame />;
   if (kind === PlayerKind.youtube) {
     return post.youtubeId !== null ? (
-      <YouTubeWebPlayer reference={post.youtubeId} />
+      <YouTubeWebPlayer
+        reference={post.youtubeId}
+        image={post.image}
+        onFailure={model.youtubeFailed}
+      />
     ) : (
       <PictureFrame post={post} />
     );
@@ -106,7 +111,7 @@ function LoadingFrame({ post }: { post: Post }) {
   const t = useLocalizedText();
   return (
     <View style={styles.frame} testID="media-loading" aria-label={t(playerTexts.loading)}>
-      <CachedImage uri={post.image} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <VideoPicture uri={post.image} fit="ownSize" testID="media-loading-picture" />
       <View style={styles.centre} pointerEvents="none">
         <ProgressRing size={50} strokeWidth={4} color={playerColors.onPicture} />
       </View>
@@ -125,7 +130,12 @@ function ErrorFrame() {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', aspectRatio: 16 / 9, backgroundColor: playerColors.picture },
+  frame: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: playerColors.picture,
+    overflow: 'hidden',
+  },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
@@ -6,6 +6,7 @@ import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { texts } from '../../../l10n/texts';
 import { replay } from '../youtube/bridge';
+import { VideoFailureLook, VideoPicture } from '../youtube/PlayerCover';
 import { ShortsYouTubePlayer } from '../youtube/ShortsYouTubePlayer';
 
 const liveMark = require('../../../../assets/png/live.png');
@@ -22,9 +23,24 @@ export const ShortPage = memo(function ShortPage({
   active: boolean;
 }) {
   const s = useScaler();
+  // A short that could not play stays failed while the page lives: swiping back to it does
+  // not try again, as its page keeps its state.
+  const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.page, { height }]} testID={`short-page-${short.id}`}>
-      {active ? <ShortsYouTubePlayer reference={short.link} onEnded={replay} /> : null}
+      {/* Under the player, so a page never turns black: not while it is swiped in or out,
+          before its player exists, or while the player starts. */}
+      <VideoPicture uri={short.image} fit="cover" testID={`short-picture-${short.id}`} />
+      {failed ? (
+        <VideoFailureLook testID="short-failure" />
+      ) : active ? (
+        <ShortsYouTubePlayer
+          reference={short.link}
+          image={short.image}
+          onEnded={replay}
+          onFailure={() => setFailed(true)}
+        />
+      ) : null}
       <View style={[styles.band, { height: s.h(70) }]} pointerEvents="none" />
       <View style={styles.caption} pointerEvents="none">
         <Text numberOfLines={6} ellipsizeMode="clip" style={styles.title}>

@@ -1,24 +1,45 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportsEnded, type PlayerPageController } from './bridge';
+import { isEnded, pageEventOf, type PlayerPageController } from './bridge';
+import { embeddableIdOf } from './embeddedVideo';
+import { PlayerCover } from './PlayerCover';
 import { shortsPlayerPage } from './playerPages';
 import { PlayerWebView } from './PlayerWebView';
 import type { ShortsYouTubePlayerProps } from './types';
-import { videoIdOf } from './videoId';
+import { usePlayerStart } from './usePlayerStart';
 
-export function ShortsYouTubePlayer({ reference, onEnded }: ShortsYouTubePlayerProps) {
-  const html = useMemo(() => shortsPlayerPage(videoIdOf(reference)), [reference]);
+export function ShortsYouTubePlayer({
+  reference,
+  onEnded,
+  image = null,
+  onFailure,
+}: ShortsYouTubePlayerProps) {
+  const html = useMemo(() => {
+    const id = embeddableIdOf(reference);
+    return id === null ? null : shortsPlayerPage(id);
+  }, [reference]);
+  const { phase, report } = usePlayerStart(
+    reference,
+    html === null ? 'no video id in the reference' : null,
+    onFailure,
+  );
   const onPageMessage = useCallback(
     (message: string, controller: PlayerPageController) => {
-      if (reportsEnded(message)) onEnded(controller);
+      const event = pageEventOf(message);
+      if (event === null) return;
+      report(event);
+      if (isEnded(event)) onEnded(controller);
     },
-    [onEnded],
+    [report, onEnded],
   );
   // The page ignores touches too, but the web view would still take them from the pager.
   return (
     <View testID="shorts-player" style={styles.fill} pointerEvents="none">
-      <PlayerWebView html={html} onPageMessage={onPageMessage} />
+      {html !== null && phase !== 'failed' ? (
+        <PlayerWebView html={html} onPageMessage={onPageMessage} />
+      ) : null}
+      <PlayerCover phase={phase} image={image} fit="cover" showsFailure={onFailure === undefined} />
     </View>
   );
 }

@@ -1,24 +1,46 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportsEnded, type PlayerPageController } from './bridge';
-import { PlayerFrame } from './PlayerFrame';
-import { shortsPlayerPage } from './playerPages';
+import { isEnded, replay, type PlayerEvent, type PlayerPageController } from './bridge';
+import { embedAddress } from './browserFrame';
+import { embeddableIdOf } from './embeddedVideo';
+import { PlayerCover } from './PlayerCover';
+import { appOrigin, PlayerFrame } from './PlayerFrame';
+import { SHORTS_PLAYER_VARS } from './playerPages';
 import type { ShortsYouTubePlayerProps } from './types';
-import { videoIdOf } from './videoId';
+import { usePlayerStart } from './usePlayerStart';
 
-export function ShortsYouTubePlayer({ reference, onEnded }: ShortsYouTubePlayerProps) {
-  const html = useMemo(() => shortsPlayerPage(videoIdOf(reference)), [reference]);
-  const onPageMessage = useCallback(
-    (message: string, controller: PlayerPageController) => {
-      if (reportsEnded(message)) onEnded(controller);
-    },
-    [onEnded],
+export function ShortsYouTubePlayer({
+  reference,
+  onEnded,
+  image = null,
+  onFailure,
+}: ShortsYouTubePlayerProps) {
+  const src = useMemo(() => {
+    const id = embeddableIdOf(reference);
+    return id === null ? null : embedAddress(id, SHORTS_PLAYER_VARS, appOrigin());
+  }, [reference]);
+  const { phase, report } = usePlayerStart(
+    reference,
+    src === null ? 'no video id in the reference' : null,
+    onFailure,
   );
-  // react-native-web takes pointer events from the style; the page ignores touches as well.
+  const onPlayerEvent = useCallback(
+    (event: PlayerEvent, controller: PlayerPageController) => {
+      report(event);
+      // The native page starts its player itself when it is ready; here the app asks for it.
+      if (event.kind === 'ready') replay(controller);
+      if (isEnded(event)) onEnded(controller);
+    },
+    [report, onEnded],
+  );
+  // react-native-web takes pointer events from the style, so swipes reach the pager.
   return (
     <View testID="shorts-player" style={styles.fill}>
-      <PlayerFrame html={html} title="YouTube" onPageMessage={onPageMessage} />
+      {src !== null && phase !== 'failed' ? (
+        <PlayerFrame src={src} title="YouTube" onPlayerEvent={onPlayerEvent} />
+      ) : null}
+      <PlayerCover phase={phase} image={image} fit="cover" showsFailure={onFailure === undefined} />
     </View>
   );
 }

@@ -1,125 +1,156 @@
-import { reportsEnded } from './bridge';
 import {
+  EMBED_ORIGIN,
+  FRAME_REFERRER_POLICY,
   FRAME_SANDBOX,
-  appMessage,
-  browserFrameDocument,
+  commandMessage,
+  embedAddress,
   frameCommandFor,
-  frameMessagePayload,
+  framePolicy,
+  handshakeMessages,
+  widgetMessageOf,
 } from './browserFrame';
-import { isAllowedNavigation } from './navigationFilter';
-import { shortsPlayerPage, youtubePlayerPage } from './playerPages';
-import { loadPage } from './testing/pageSandbox';
+import { YOUTUBE_EMBED_HOSTS, isAllowedNavigation } from './navigationFilter';
+import { POST_PLAYER_VARS, SHORTS_PLAYER_VARS } from './playerPages';
 
-const ORIGIN = 'https://m.youtube.com';
-const options = { frameId: 'frame-1', baseHref: `${ORIGIN}/`, youtubeOrigin: ORIGIN };
+const APP = 'https://news.velora.example:8443';
 
-function shortFrame() {
-  const page = loadPage(browserFrameDocument(shortsPlayerPage('x'), options), {
-    nativeBridge: false,
-  });
-  page.apiReady();
-  return { page, player: page.players[0] };
-}
-
-describe('browserFrameDocument', () => {
-  it('puts the base address and the bridge stand-in first in the head', () => {
-    const html = browserFrameDocument(youtubePlayerPage('x'), options);
-    expect(html).toMatch(/<head>\n<base href="https:\/\/m\.youtube\.com\/">\n<script>\n/);
-    expect(html.match(/<script/g)).toHaveLength(2);
-  });
-
-  it('keeps hostile values inert', () => {
-    const hostile = '"></base></script><script>alert(1)</script>';
-    const html = browserFrameDocument(youtubePlayerPage('x'), {
-      ...options,
-      frameId: hostile,
-      baseHref: hostile,
+describe('embedAddress', () => {
+  it("opens YouTube's player with the API on and the app's origin named", () => {
+    const address = new URL(embedAddress('dQw4w9WgXcQ', POST_PLAYER_VARS, APP)!);
+    expect(address.origin).toBe(EMBED_ORIGIN);
+    expect(address.pathname).toBe('/embed/dQw4w9WgXcQ');
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      enablejsapi: '1',
+      playsinline: '1',
+      cc_load_policy: '0',
+      iv_load_policy: '3',
+      rel: '0',
+      fs: '1',
+      autoplay: '1',
+      origin: APP,
     });
-    expect(html.match(/<\/?script/gi)).toHaveLength(4);
-    expect(html).toContain('<base href="&quot;&gt;&lt;/base&gt;&lt;/script&gt;');
   });
 
-  it("keeps the frame's scripts off the app's origin and inside the frame", () => {
+  it('asks the shorts player for no controls, and for the API the app talks to', () => {
+    const address = new URL(embedAddress('x', SHORTS_PLAYER_VARS, APP)!);
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      controls: '0',
+      playsinline: '1',
+      autoplay: '1',
+      enablejsapi: '1',
+      origin: APP,
+    });
+  });
+
+  it.each([
+    ['a closing script tag', 'script>', '/embed/script%3E'],
+    ['quotes and markup', '"<img onerror=x>', '/embed/%22%3Cimg%20onerror%3Dx%3E'],
+    ['a query', 'abc?autoplay=0&origin=evil', '/embed/abc%3Fautoplay%3D0%26origin%3Devil'],
+    ['a fragment', 'abc#x', '/embed/abc%23x'],
+    // Escaped once more, an escaped climb is only text.
+    ['an escaped climb', '%2e%2e', '/embed/%252e%252e'],
+  ])('escapes %s into the one path segment', (_case, id, path) => {
+    const address = embedAddress(id, POST_PLAYER_VARS, APP)!;
+    expect(new URL(address).pathname).toBe(path);
+    expect(new URL(address).searchParams.getAll('origin')).toEqual([APP]);
+    expect(isAllowedNavigation(address, EMBED_ORIGIN)).toBe(true);
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['a dot segment', '.'],
+    ['a climb', '..'],
+    ['a dot', 'a.b'],
+    ['a slash', 'a/b'],
+    ['a backslash', 'a\\b'],
+  ])('makes no address for %s', (_case, id) => {
+    expect(embedAddress(id, POST_PLAYER_VARS, APP)).toBeNull();
+  });
+});
+
+describe('the frame', () => {
+  it("keeps its script inside the frame and sends only the app's origin as referrer", () => {
     const allowed = FRAME_SANDBOX.split(' ');
     expect(allowed).toContain('allow-scripts');
-    for (const escape of ['allow-same-origin', 'allow-top-navigation', 'allow-popups']) {
+    for (const escape of [
+      'allow-top-navigation',
+      'allow-top-navigation-by-user-activation',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-forms',
+      'allow-modals',
+    ]) {
       expect(allowed).not.toContain(escape);
     }
+    expect(FRAME_REFERRER_POLICY).toBe('strict-origin-when-cross-origin');
+  });
+
+  it("lets frames load nothing but YouTube's embedded player", () => {
+    const policy = framePolicy();
+    expect(policy).not.toContain(';');
+    const [directive, ...sources] = policy.split(' ');
+    expect(directive).toBe('frame-src');
+    expect(sources).toEqual(YOUTUBE_EMBED_HOSTS.map((host) => `https://${host}/embed/`));
   });
 });
 
-describe('the bridge in the browser frame', () => {
-  it.each([
-    ['plain', 'frame-1'],
-    ['hostile', '</script>"\\'],
-  ])('posts the page calls to the parent, marked with a %s frame id', (_case, frameId) => {
-    const page = loadPage(browserFrameDocument(shortsPlayerPage('x'), { ...options, frameId }), {
-      nativeBridge: false,
+describe('the player protocol', () => {
+  it('says it listens and asks for the events it uses, on its own channel', () => {
+    const messages = handshakeMessages('c1').map((text) => JSON.parse(text) as unknown);
+    expect(messages).toEqual([
+      { event: 'listening', id: 'c1', channel: 'widget' },
+      ...['onReady', 'onStateChange', 'onError'].map((name) => ({
+        event: 'command',
+        func: 'addEventListener',
+        args: [name],
+        id: 'c1',
+        channel: 'widget',
+      })),
+    ]);
+  });
+
+  it('sends a command as the API does', () => {
+    expect(JSON.parse(commandMessage('c1', 'playVideo', []))).toEqual({
+      event: 'command',
+      func: 'playVideo',
+      args: [],
+      id: 'c1',
+      channel: 'widget',
     });
-    page.apiReady();
-    const player = page.players[0];
-    player.options.events?.onStateChange?.({ target: player, data: 0 });
-
-    expect(page.parentMessages).toHaveLength(1);
-    const { message, targetOrigin } = page.parentMessages[0];
-    expect(targetOrigin).toBe('*');
-    const payload = frameMessagePayload(message, frameId);
-    expect(payload).not.toBeNull();
-    expect(reportsEnded(payload)).toBe(true);
   });
 
-  it('replays on the app command from the parent window only', () => {
-    const { page, player } = shortFrame();
-    const command = appMessage('playVideo');
-    page.windowEvent('message', { source: {}, data: command });
-    page.windowEvent('message', { source: page.parent, data: { ...command, source: 'other' } });
-    page.windowEvent('message', { source: page.parent, data: { ...command, command: 'x' } });
-    page.windowEvent('message', { source: page.parent, data: null });
-    expect(player.plays).toBe(0);
+  const message = (fields: Record<string, unknown>) =>
+    JSON.stringify({ id: 'c1', channel: 'widget', ...fields });
 
-    page.windowEvent('message', { source: page.parent, data: command });
-    expect(player.plays).toBe(1);
+  it.each([
+    ['ready', message({ event: 'onReady' }), { kind: 'ready' }],
+    ['a state change', message({ event: 'onStateChange', info: 0 }), { kind: 'state', state: 0 }],
+    [
+      'an error',
+      message({ event: 'onError', info: 150 }),
+      { kind: 'failed', reason: 'player error 150' },
+    ],
+    [
+      'news that it plays',
+      message({ event: 'infoDelivery', info: { playerState: 1, currentTime: 3 } }),
+      { kind: 'state', state: 1 },
+    ],
+    ['other news', message({ event: 'infoDelivery', info: { currentTime: 3 } }), null],
+    ['a state that is not a number', message({ event: 'onStateChange', info: '1' }), null],
+    ['an event it does not use', message({ event: 'apiInfoDelivery', info: {} }), null],
+  ])('reads %s', (_case, data, event) => {
+    expect(widgetMessageOf(data)).toEqual({ event });
   });
 
   it.each([
-    'https://m.youtube.com/',
-    'https://www.youtube.com/embed/x',
-    'https://www.youtube.com/watch?v=x',
-    'https://www.youtube.com.evil.example/embed/x',
-    'https://evil.example/embed/x',
-    'javascript:alert(1)',
-  ])('treats a click on a link to %s as the navigation filter does', (href) => {
-    const { page } = shortFrame();
-    const preventDefault = jest.fn();
-    const link = { href };
-    page.documentEvent('click', { target: { closest: () => link }, preventDefault });
-    expect(preventDefault.mock.calls.length > 0).toBe(!isAllowedNavigation(href, ORIGIN));
-  });
-
-  it('leaves clicks outside links alone', () => {
-    const { page } = shortFrame();
-    const preventDefault = jest.fn();
-    page.documentEvent('click', { target: { closest: () => null }, preventDefault });
-    expect(preventDefault).not.toHaveBeenCalled();
-  });
-});
-
-describe('frameMessagePayload', () => {
-  const valid = { source: 'velora-youtube', frameId: 'frame-1', payload: '{"handler":"x"}' };
-
-  it('hands over the text of a message of this frame', () => {
-    expect(frameMessagePayload(valid, 'frame-1')).toBe(valid.payload);
-  });
-
-  it.each([
-    ['another frame', { ...valid, frameId: 'frame-2' }],
-    ['another sender', { ...valid, source: 'velora-app' }],
-    ['a payload that is not text', { ...valid, payload: { handler: 'StateChange', args: [0] } }],
-    ['no payload', { source: valid.source, frameId: valid.frameId }],
-    ['bare text', valid.payload],
-    ['nothing', null],
+    ['an object instead of text', { event: 'onReady' }],
+    ['text that is not JSON', 'onReady'],
+    ['a list', '["onReady"]'],
+    ['JSON null', 'null'],
+    ['no event', '{"info":1}'],
+    ['an event that is not text', '{"event":1}'],
   ])('ignores %s', (_case, data) => {
-    expect(frameMessagePayload(data, 'frame-1')).toBeNull();
+    expect(widgetMessageOf(data)).toBeNull();
   });
 });
 

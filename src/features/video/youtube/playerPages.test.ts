@@ -34,6 +34,35 @@ describe.each(pages)('the %s page', (_kind, pageOf) => {
     });
   });
 
+  it('tells the app when the API script cannot be fetched', () => {
+    const page = loadPage(pageOf('x'), { nativeBridge: true });
+    page.failApiScript();
+    expect(page.calls()).toEqual([{ handler: 'ApiFailed', args: [] }]);
+  });
+
+  it('tells the app when the player is ready, changes state or reports an error', () => {
+    const page = loadPage(pageOf('x'), { nativeBridge: true });
+    page.apiReady();
+    const player = page.players[0];
+    const events = player.options.events;
+    events?.onReady?.({ target: player });
+    events?.onStateChange?.({ target: player, data: 1 });
+    events?.onError?.({ target: player, data: 150 });
+    expect(page.calls()).toEqual([
+      { handler: 'Ready', args: [] },
+      { handler: 'StateChange', args: [1] },
+      { handler: 'PlayerError', args: [150] },
+    ]);
+  });
+
+  it('stays quiet without a bridge to the app', () => {
+    const page = loadPage(pageOf('x'), { nativeBridge: false });
+    page.failApiScript();
+    page.apiReady();
+    const player = page.players[0];
+    expect(() => player.options.events?.onError?.({ target: player, data: 2 })).not.toThrow();
+  });
+
   it.each([
     ['a closing script tag', '</script><script>alert(1)</script>'],
     ['upper-case tags', '</SCRIPT><SCRIPT>alert(1)</SCRIPT>'],
@@ -66,6 +95,10 @@ describe('the post page', () => {
   it('gives the viewer YouTube controls and starts by itself', () => {
     const page = loadPage(youtubePlayerPage('x'), { nativeBridge: true });
     page.apiReady();
+    const player = page.players[0];
+    player.options.events?.onReady?.({ target: player });
+    // The player starts by its autoplay parameter; the page does not start it itself.
+    expect(player.plays).toBe(0);
     expect(page.players[0].options.playerVars).toEqual({
       enablejsapi: 1,
       playsinline: 1,
@@ -104,9 +137,7 @@ describe('the shorts page', () => {
   it.each([-1, 0, 1, 2, 3, 5])('reports state %p to the app as a StateChange call', (state) => {
     const { page, player } = readyShort();
     player.options.events?.onStateChange?.({ target: player, data: state });
-    expect(page.nativeMessages.map((text) => JSON.parse(text))).toEqual([
-      { handler: 'StateChange', args: [state] },
-    ]);
+    expect(page.calls()).toEqual([{ handler: 'StateChange', args: [state] }]);
   });
 
   it('starts the player again through its global playVideo', () => {

@@ -1,4 +1,9 @@
-import { STATE_CHANGE_HANDLER } from './bridge';
+import {
+  API_FAILED_HANDLER,
+  PLAYER_ERROR_HANDLER,
+  READY_HANDLER,
+  STATE_CHANGE_HANDLER,
+} from './bridge';
 import { scriptValue } from './scriptText';
 
 /** YouTube's IFrame Player API. */
@@ -51,54 +56,60 @@ function playerDocument(style: string, script: string): string {
 }
 
 // Every value from outside goes in through scriptValue; the rest of the script is fixed text.
+// The app hears of a script that cannot be fetched at once, rather than after its wait for a
+// player that will never come.
 function apiLoader(videoId: string): string[] {
   return [
     `var videoId = ${scriptValue(videoId)};`,
-    "var apiScript = document.createElement('script');",
-    `apiScript.src = ${scriptValue(IFRAME_API_URL)};`,
-    "var firstScript = document.getElementsByTagName('script')[0];",
-    'firstScript.parentNode.insertBefore(apiScript, firstScript);',
-  ];
-}
-
-export function youtubePlayerPage(videoId: string): string {
-  const script = [
-    ...apiLoader(videoId),
-    'window.onYouTubeIframeAPIReady = function () {',
-    "  new YT.Player('player', {",
-    "    height: '100%',",
-    "    width: '100%',",
-    '    videoId: videoId,',
-    `    playerVars: ${scriptValue(POST_PLAYER_VARS)}`,
-    '  });',
-    '};',
-  ];
-  return playerDocument(DOCUMENT_STYLE, script.join('\n'));
-}
-
-export function shortsPlayerPage(videoId: string): string {
-  const script = [
-    ...apiLoader(videoId),
     'var player = null;',
     'function callApp(handler, args) {',
     '  if (window.ReactNativeWebView) {',
     '    window.ReactNativeWebView.postMessage(JSON.stringify({ handler: handler, args: args }));',
     '  }',
     '}',
+    "var apiScript = document.createElement('script');",
+    'apiScript.onerror = function () {',
+    `  callApp(${scriptValue(API_FAILED_HANDLER)}, []);`,
+    '};',
+    `apiScript.src = ${scriptValue(IFRAME_API_URL)};`,
+    "var firstScript = document.getElementsByTagName('script')[0];",
+    'firstScript.parentNode.insertBefore(apiScript, firstScript);',
+  ];
+}
+
+function playerScript(videoId: string, vars: PlayerVars, onReady: string): string {
+  return [
+    ...apiLoader(videoId),
     'window.onYouTubeIframeAPIReady = function () {',
     "  player = new YT.Player('player', {",
     "    height: '100%',",
     "    width: '100%',",
     '    videoId: videoId,',
-    `    playerVars: ${scriptValue(SHORTS_PLAYER_VARS)},`,
+    `    playerVars: ${scriptValue(vars)},`,
     '    events: {',
-    '      onReady: function (event) { event.target.playVideo(); },',
+    '      onReady: function (event) {',
+    `        callApp(${scriptValue(READY_HANDLER)}, []);`,
+    onReady,
+    '      },',
     '      onStateChange: function (event) {',
     `        callApp(${scriptValue(STATE_CHANGE_HANDLER)}, [event.data]);`,
+    '      },',
+    '      onError: function (event) {',
+    `        callApp(${scriptValue(PLAYER_ERROR_HANDLER)}, [event.data]);`,
     '      }',
     '    }',
     '  });',
     '};',
+  ].join('\n');
+}
+
+export function youtubePlayerPage(videoId: string): string {
+  return playerDocument(DOCUMENT_STYLE, playerScript(videoId, POST_PLAYER_VARS, ''));
+}
+
+export function shortsPlayerPage(videoId: string): string {
+  const script = [
+    playerScript(videoId, SHORTS_PLAYER_VARS, '        event.target.playVideo();'),
     // What the app's replay script "playVideo()" runs.
     'window.playVideo = function () {',
     "  if (player && typeof player.playVideo === 'function') player.playVideo();",

@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { webViewCommands } from '../../../../test/mocks/reactNativeWebview';
+import { renderInApp } from '../../../../test/renderInApp';
 import { config } from '../../../config';
 import { replay, type PlayerPageController } from './bridge';
+import { PLAYER_START_TIMEOUT_MS } from './PlayerStartWatch';
 import { isAllowedNavigation } from './navigationFilter';
 import { shortsPlayerPage, youtubePlayerPage } from './playerPages';
 import { ShortsYouTubePlayer } from './ShortsYouTubePlayer';
 import { YouTubeWebPlayer } from './YouTubeWebPlayer';
+
+const PICTURE = 'https://cdn.velora.tv/covers/7.jpg';
 
 type WebViewProps = {
   source: { html: string; baseUrl: string };
@@ -16,11 +21,12 @@ type WebViewProps = {
 };
 
 // The mocked web view draws a plain view carrying every prop the player gave it.
+const isWebView = (node: ReactTestInstance) =>
+  typeof node.type === 'string' &&
+  typeof (node.props.source as { html?: unknown } | undefined)?.html === 'string';
+
 function webViewIn(testID: string): WebViewProps {
-  const webView = screen
-    .getByTestId(testID)
-    .find((node) => typeof node.type === 'string' && node.props.source !== undefined);
-  return webView.props as WebViewProps;
+  return screen.getByTestId(testID).find(isWebView).props as WebViewProps;
 }
 
 function fromPage(data: string) {
@@ -88,10 +94,94 @@ describe('YouTubeWebPlayer', () => {
       aspectRatio: 16 / 9,
     });
   });
+});
 
-  it('gives its page no bridge', () => {
-    render(<YouTubeWebPlayer reference="abc" />);
-    expect(webViewIn('youtube-player').onMessage).toBeUndefined();
+const send = (testID: string, handler: string, args: unknown[] = []) => {
+  const { onMessage } = webViewIn(testID);
+  if (!onMessage) throw new Error('the player does not listen to its page');
+  act(() => onMessage({ nativeEvent: { data: JSON.stringify({ handler, args }) } }));
+};
+
+const hasWebView = (testID: string) => screen.getByTestId(testID).findAll(isWebView).length > 0;
+
+describe.each([
+  [
+    'YouTubeWebPlayer',
+    'youtube-player',
+    (reference: string, onFailure?: () => void) => (
+      <YouTubeWebPlayer reference={reference} image={PICTURE} onFailure={onFailure} />
+    ),
+  ],
+  [
+    'ShortsYouTubePlayer',
+    'shorts-player',
+    (reference: string, onFailure?: () => void) => (
+      <ShortsYouTubePlayer
+        reference={reference}
+        image={PICTURE}
+        onEnded={jest.fn()}
+        onFailure={onFailure}
+      />
+    ),
+  ],
+])('%s until it plays', (_name, testID, element) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const picture = () => screen.queryByTestId('youtube-cover-picture');
+
+  it('shows the picture over the player until the player says it plays', () => {
+    render(element('abc'));
+    expect(JSON.stringify(picture()?.props.source)).toContain(PICTURE);
+    send(testID, 'Ready');
+    send(testID, 'StateChange', [3]);
+    expect(picture()).not.toBeNull();
+    send(testID, 'StateChange', [1]);
+    expect(screen.queryByTestId('youtube-cover')).toBeNull();
+    expect(hasWebView(testID)).toBe(true);
+  });
+
+  it.each([
+    ['the API script did not load', () => send(testID, 'ApiFailed')],
+    ['the player reported an error', () => send(testID, 'PlayerError', [101])],
+    [
+      'the player was not ready in time',
+      () => act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS)),
+    ],
+  ])('hands over to its owner when %s', (_case, failure) => {
+    const onFailure = jest.fn();
+    render(element('abc', onFailure));
+    failure();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(hasWebView(testID)).toBe(false);
+    // Until the owner replaces it, the picture stays.
+    expect(picture()).not.toBeNull();
+  });
+
+  it.each(['az', 'ru', 'en'])(
+    'shows the failure look itself when nobody takes over (%s)',
+    (language) => {
+      renderInApp(element('abc'), { language });
+      send(testID, 'PlayerError', [150]);
+      expect(screen.getByTestId('youtube-failure')).toHaveTextContent(
+        'Videonun yüklənməsində xəta baş verdi',
+      );
+    },
+  );
+
+  it('fails at once, loading nothing, for a reference without a video id', () => {
+    const onFailure = jest.fn();
+    render(element('https://youtu.be/', onFailure));
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(hasWebView(testID)).toBe(false);
+  });
+
+  it('stops waiting when it goes', () => {
+    const onFailure = jest.fn();
+    const view = render(element('abc', onFailure));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(2 * PLAYER_START_TIMEOUT_MS));
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });
 

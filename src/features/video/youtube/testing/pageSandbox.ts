@@ -7,6 +7,7 @@ import { createContext, runInContext } from 'vm';
 type PlayerEvents = {
   onReady?: (event: { target: FakePlayer }) => void;
   onStateChange?: (event: { target: FakePlayer; data: number }) => void;
+  onError?: (event: { target: FakePlayer; data: number }) => void;
 };
 
 export type PlayerOptions = {
@@ -28,36 +29,18 @@ export class FakePlayer {
   }
 }
 
-type Listener = (event: Record<string, unknown>) => void;
-
-class Listeners {
-  private readonly byType = new Map<string, Listener[]>();
-  addEventListener = (type: string, listener: Listener): void => {
-    this.byType.set(type, [...(this.byType.get(type) ?? []), listener]);
-  };
-  dispatch(type: string, event: Record<string, unknown>): void {
-    for (const listener of this.byType.get(type) ?? []) listener(event);
-  }
-}
-
 export type PageSandbox = {
   /** The page's global object. */
   window: Record<string, unknown>;
-  /** The window the page posts to in the browser build. */
-  parent: { postMessage(message: unknown, targetOrigin: string): void };
   /** Addresses of the scripts the page put in front of its first script. */
   insertedScripts: string[];
+  /** The inserted API script could not be fetched. */
+  failApiScript(): void;
   players: FakePlayer[];
-  /** Texts the page sent through a native web view's bridge. */
-  nativeMessages: string[];
-  /** Messages the page posted to its parent window. */
-  parentMessages: { message: unknown; targetOrigin: string }[];
+  /** Texts the page sent through the native web view's bridge, parsed. */
+  calls(): unknown[];
   /** YouTube's API has loaded. */
   apiReady(): void;
-  /** A DOM event on the page's window. */
-  windowEvent(type: string, event: Record<string, unknown>): void;
-  /** A DOM event reaching the page's document. */
-  documentEvent(type: string, event: Record<string, unknown>): void;
 };
 
 /** The text of every inline script of a page, in document order. */
@@ -67,36 +50,27 @@ export function inlineScripts(html: string): string[] {
 
 /**
  * Loads the page's scripts. With `nativeBridge` the page finds window.ReactNativeWebView as a
- * native web view provides it; without it, as in a browser frame, the page has only its own.
+ * native web view provides it; without it the page has no way to the app.
  */
 export function loadPage(html: string, { nativeBridge }: { nativeBridge: boolean }): PageSandbox {
   const insertedScripts: string[] = [];
+  const insertedNodes: { onerror?: unknown }[] = [];
   const players: FakePlayer[] = [];
   const nativeMessages: string[] = [];
-  const parentMessages: { message: unknown; targetOrigin: string }[] = [];
-  const windowListeners = new Listeners();
-  const documentListeners = new Listeners();
   const firstScript = {
     parentNode: {
-      insertBefore(node: { src?: unknown }, before: unknown) {
+      insertBefore(node: { src?: unknown; onerror?: unknown }, before: unknown) {
         if (before !== firstScript)
           throw new Error('inserted elsewhere than before the first script');
         insertedScripts.push(String(node.src));
+        insertedNodes.push(node);
       },
     },
   };
-  const parent = {
-    postMessage(message: unknown, targetOrigin: string) {
-      parentMessages.push({ message, targetOrigin });
-    },
-  };
   const window: Record<string, unknown> = {
-    parent,
-    addEventListener: windowListeners.addEventListener,
     document: {
       createElement: (tagName: string) => ({ tagName }),
       getElementsByTagName: (tagName: string) => (tagName === 'script' ? [firstScript] : []),
-      addEventListener: documentListeners.addEventListener,
     },
     YT: {
       Player: function Player(elementId: string, options: PlayerOptions) {
@@ -115,17 +89,18 @@ export function loadPage(html: string, { nativeBridge }: { nativeBridge: boolean
 
   return {
     window,
-    parent,
     insertedScripts,
+    failApiScript() {
+      const onerror = insertedNodes[0]?.onerror;
+      if (typeof onerror !== 'function') throw new Error('the API script has no error handler');
+      onerror();
+    },
     players,
-    nativeMessages,
-    parentMessages,
+    calls: () => nativeMessages.map((text) => JSON.parse(text) as unknown),
     apiReady() {
       const ready = window.onYouTubeIframeAPIReady;
       if (typeof ready !== 'function') throw new Error('the page has no API ready callback');
       ready();
     },
-    windowEvent: (type, event) => windowListeners.dispatch(type, event),
-    documentEvent: (type, event) => documentListeners.dispatch(type, event),
   };
 }
