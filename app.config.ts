@@ -62,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-video',
+    // Light buttons, and no scrim of the system's own over the black ground the app draws there.
+    ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
     '@react-native-firebase/app',
     // Before the messaging plugin, or the manifest merge of the notification colour fails. The
     // plugin takes an image rather than a resource name: the white mark on transparent becomes

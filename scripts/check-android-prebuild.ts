@@ -34,6 +34,10 @@ try {
 
   const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
+  const styles = readFileSync(join(copy, 'android/app/src/main/res/values/styles.xml'), 'utf8');
+  const appTheme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const themeItem = (name: string, value: string) =>
+    new RegExp(`<item name="${name}"[^>]*>${value}</item>`).test(appTheme);
   const expected: [string, boolean][] = [
     ['the application id', /applicationId 'tv\.velora\.app'/.test(gradle)],
     ['portrait orientation', manifest.includes('android:screenOrientation="portrait"')],
@@ -43,6 +47,14 @@ try {
     ['the Telegram query', /android:scheme="https" android:host="t\.me"/.test(manifest)],
     ['the messaging notification icon', manifest.includes('default_notification_icon')],
     ['the Firebase plugin', gradle.includes("apply plugin: 'com.google.gms.google-services'")],
+    // The app draws the navigation bar's black ground itself (edge to edge): the theme must ask
+    // for light buttons and keep the system's translucent scrim off it.
+    ['light navigation bar buttons', themeItem('android:windowLightNavigationBar', 'false')],
+    [
+      'no navigation bar scrim',
+      themeItem('android:enforceNavigationBarContrast', 'false') &&
+        themeItem('expoEnforceNavigationBarContrast', 'false'),
+    ],
     ['no cleartext traffic in release', !manifest.includes('usesCleartextTraffic="true"')],
     ...UNUSED_PERMISSIONS.map((name): [string, boolean] => [
       `${name} removed`,

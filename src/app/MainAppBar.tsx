@@ -82,8 +82,10 @@ export function MainAppBar({
         hitSlop={6}
         style={styles.iconButton}
         onPress={() => {
+          if (!scaffoldKey.current) return;
           openSideMenu(scaffoldKey);
-          searchFocusNode().requestFocus();
+          // This frame's field: another page's menu may still be mounted under this one.
+          searchFocusNode().requestFocus(scaffoldKey);
         }}
       >
         <SearchIcon size={iconSize} color={colors.grey} />

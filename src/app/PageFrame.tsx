@@ -24,6 +24,8 @@ export type PageFrameHandle = {
   openEndDrawer(): void;
   closeEndDrawer(): void;
   readonly isEndDrawerOpen: boolean;
+  /** The key that names this frame; unlike the handle, the same for the frame's whole life. */
+  readonly frameKey: FrameKey;
 };
 
 /** Names one page frame, so its app bar can reach that frame's side menu. */
@@ -82,8 +84,8 @@ export function PageFrame({
   }, [open, drawerMounted]);
   const closeEndDrawer = useCallback(() => setOpen(false), []);
   const handle = useMemo<PageFrameHandle>(
-    () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open }),
-    [openEndDrawer, closeEndDrawer, open],
+    () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open, frameKey }),
+    [openEndDrawer, closeEndDrawer, open, frameKey],
   );
   // The key names this frame while it is mounted, and nothing once it is gone.
   useImperativeHandle(frameKey, () => handle, [handle]);

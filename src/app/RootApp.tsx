@@ -29,6 +29,7 @@ import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
 import { LanguageController, LocaleLoaded } from './LanguageController';
+import { NavigationBarGround } from './NavigationBarGround';
 import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
@@ -109,6 +110,7 @@ export function RootApp() {
             </AppSurface>
           </KeyboardDismisser>
         </AppProviders>
+        <NavigationBarGround />
         <StatusBar style="dark" />
       </SafeAreaProvider>
     </GestureRoot>

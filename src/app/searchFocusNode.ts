@@ -1,12 +1,15 @@
 import { FocusNode } from '../core/FocusNode';
+import type { FrameKey } from './PageFrame';
 
 /**
  * The side menu's search field, wherever that menu is built; the app bar's search button asks
- * it for focus. Created on first use and kept for the life of the app.
+ * it for focus. Each field attaches with the key of the page frame it is built in, and the
+ * button names its own frame, since a covered page may keep its menu mounted. Created on first
+ * use and kept for the life of the app.
  */
-let node: FocusNode | null = null;
+let node: FocusNode<FrameKey> | null = null;
 
-export function searchFocusNode(): FocusNode {
-  if (!node) node = new FocusNode();
+export function searchFocusNode(): FocusNode<FrameKey> {
+  if (!node) node = new FocusNode<FrameKey>();
   return node;
 }

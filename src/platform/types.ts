@@ -41,3 +41,8 @@ export interface OrientationLock {
   lockLandscape(): Promise<void>;
   allowAll(): Promise<void>;
 }
+
+export interface SystemNavigationBar {
+  /** Light buttons on the bar, over the black ground the app draws beneath it. */
+  showLightButtons(): void;
+}

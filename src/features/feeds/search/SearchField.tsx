@@ -19,6 +19,7 @@ export function SearchField() {
   const s = useScaler();
   const t = useLocalizedText();
   const frame = usePageFrame();
+  const frameKey = frame?.frameKey ?? null;
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
 
@@ -26,9 +27,9 @@ export function SearchField() {
     const field = input.current;
     if (!field) return undefined;
     const node = searchFocusNode();
-    node.attach(field);
+    node.attach(field, frameKey);
     return () => node.detach(field);
-  }, []);
+  }, [frameKey]);
 
   const submit = () => {
     if (text.length === 0) return;

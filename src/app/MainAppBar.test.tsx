@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, TextInput, View } from 'react-native';
+
+import { renderInApp } from '../../test/renderInApp';
+import { provide } from '../core/ControllerScope';
+import { SearchField } from '../features/feeds/search/SearchField';
+import { LanguageController } from './LanguageController';
+import { MainAppBar } from './MainAppBar';
+import { PageFrame, useFrameKey } from './PageFrame';
+
+const hidden = { includeHiddenElements: true };
+
+/** A page frame with the app bar and a menu that holds only the search field. */
+function Page({ name }: { name: string }) {
+  const frameKey = useFrameKey();
+  return (
+    <View testID={`page-${name}`}>
+      <PageFrame
+        frameKey={frameKey}
+        appBar={<MainAppBar scaffoldKey={frameKey} showBack />}
+        endDrawer={() => <SearchField />}
+      >
+        <Text>{name}</Text>
+      </PageFrame>
+    </View>
+  );
+}
+
+/** The pages of a covered one and the one on top, both mounted, as the stack keeps them. */
+function renderTwoPages() {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  renderInApp(
+    <>
+      <Page name="home" />
+      <Page name="category" />
+    </>,
+    {
+      controllers: [
+        provide(
+          LanguageController,
+          () =>
+            new LanguageController(
+              { getLanguages: () => new Promise(() => undefined) },
+              {} as never,
+            ),
+        ),
+      ],
+    },
+  );
+  const page = (name: string) => within(screen.getByTestId(`page-${name}`));
+  // The drawer reports its opening after the press, from its animation.
+  const press = (name: string, button: 'search' | 'menu') =>
+    act(async () => fireEvent.press(page(name).getByTestId(`app-bar-${button}`)));
+  /** The names of the pages whose field received focus, in order. */
+  const focused = () =>
+    focus.mock.contexts.map((instance) =>
+      ['home', 'category'].find((name) =>
+        page(name)
+          .queryAllByTestId('search-field', hidden)
+          .some((field) => field.parent?.instance === instance),
+      ),
+    );
+  return { press, page, focused };
+}
+
+describe('MainAppBar search button', () => {
+  it.each<[string, [string, 'search' | 'menu'][], string[]]>([
+    [
+      "the page on top, while the covered page's menu is open",
+      [
+        ['home', 'menu'],
+        ['category', 'search'],
+      ],
+      ['category'],
+    ],
+    [
+      "the covered page's own, while the top page's menu is open",
+      [
+        ['category', 'menu'],
+        ['home', 'search'],
+      ],
+      ['home'],
+    ],
+    [
+      'the field of a menu that is already open',
+      [
+        ['category', 'menu'],
+        ['category', 'search'],
+      ],
+      ['category'],
+    ],
+    [
+      'each page its own in turn',
+      [
+        ['home', 'search'],
+        ['category', 'search'],
+      ],
+      ['home', 'category'],
+    ],
+  ])('focuses %s', async (_case, taps, expected) => {
+    const { press, focused } = renderTwoPages();
+    for (const [name, button] of taps) await press(name, button);
+    expect(focused()).toEqual(expected);
+  });
+
+  it('opens the menu of its own page', async () => {
+    const { press, page } = renderTwoPages();
+    await press('category', 'search');
+    expect(page('category').queryByTestId('search-field', hidden)).not.toBeNull();
+    expect(page('home').queryByTestId('search-field', hidden)).toBeNull();
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import {
+  answerFrom,
+  currentRoute,
+  HANG,
+  json,
+  renderApp,
+  SERVER_ERROR,
+  type AnswerTable,
+} from '../../test/renderApp';
+import { serverPerFile } from '../../test/screenTestServer';
+import type { Answer } from '../api/testing/testServer';
+
+const server = serverPerFile();
+const hidden = { includeHiddenElements: true };
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('splash', () => {
+  it.each<[string, Answer]>([
+    ['while the languages load', HANG],
+    ['when the languages fail', SERVER_ERROR],
+  ])('stays on the logo %s', async (_case, answer) => {
+    answerFrom(server(), { '/sidebar/languages': answer });
+    renderApp(server());
+    await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
+    expect(screen.getByLabelText('Velora.TV')).toBeTruthy();
+    expect(screen.queryByTestId('tab-home')).toBeNull();
+  });
+
+  it('opens the main shell, as the only page, once the language is settled', async () => {
+    answerFrom(server(), { '/sidebar/languages': json({ list: ['az', 'ru'] }) });
+    renderApp(server());
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(currentRoute().name).toBe('Main');
+  });
+});
+
+describe('main shell', () => {
+  function openShell(table: AnswerTable = {}) {
+    answerFrom(server(), table);
+    renderApp(server(), { stack: [{ name: 'Main', params: undefined }] });
+  }
+
+  it('refuses system back, so the app stays open', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    openShell();
+    pressBack();
+    pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(currentRoute().name).toBe('Main');
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+  });
+
+  it('lets system back close a page above it, and no further', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    answerFrom(server(), {});
+    renderApp(server(), {
+      stack: [
+        { name: 'Main', params: undefined },
+        { name: 'Explore', params: undefined },
+      ],
+    });
+    expect(currentRoute().name).toBe('Explore');
+    pressBack();
+    expect(currentRoute().name).toBe('Main');
+    pressBack();
+    expect(currentRoute().name).toBe('Main');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  describe('Live page', () => {
+    it.each<[string, Answer, string | null]>([
+      ['the placeholder while it loads', HANG, 'live-placeholder'],
+      ['no player when the load fails', SERVER_ERROR, null],
+    ])('shows %s', async (_case, answer, shown) => {
+      openShell({ '/live/info': answer });
+      fireEvent.press(screen.getByTestId('tab-live'));
+      await screen.findByTestId('live-screen');
+      await waitFor(() =>
+        expect(server().requests.some((r) => r.path === '/live/info')).toBe(true),
+      );
+      for (const testID of ['live-placeholder', 'live-block']) {
+        if (testID === shown) expect(await screen.findByTestId(testID, hidden)).toBeTruthy();
+      }
+      await waitFor(() => {
+        for (const testID of ['live-placeholder', 'live-block']) {
+          if (testID !== shown) expect(screen.queryByTestId(testID, hidden)).toBeNull();
+        }
+      });
+    });
+  });
+});

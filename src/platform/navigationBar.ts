@@ -1,0 +1,3 @@
+import type { SystemNavigationBar } from './types';
+
+export declare const systemNavigationBar: SystemNavigationBar;

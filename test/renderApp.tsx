@@ -1,0 +1,132 @@
+/**
+ * The app's own navigator and app-wide controllers, with every request going to a real local
+ * HTTP server that answers from a table of paths. Pages open through the real routes, so a
+ * tap that navigates is seen as the page that follows it.
+ */
+import { act, render } from '@testing-library/react-native';
+
+import { setContentApiClient } from '../src/api/ContentApiClient';
+import {
+  clientFor,
+  type Answer,
+  type SeenRequest,
+  type TestServer,
+} from '../src/api/testing/testServer';
+import { HomeRepository } from '../src/api/HomeRepository';
+import { LanguagesRepository } from '../src/api/LanguagesRepository';
+import { LiveRepository } from '../src/api/LiveRepository';
+import { LanguageController, LoadLanguages } from '../src/app/LanguageController';
+import { MainTabController } from '../src/app/MainTabController';
+import { settingsStore } from '../src/app/SettingsStore';
+import { ChosenCategoriesController } from '../src/features/feeds/home/ChosenCategoriesController';
+import { HomeShortsController } from '../src/features/feeds/home/HomeShortsController';
+import { TagsController } from '../src/features/feeds/home/TagsController';
+import { MenuCategoriesController } from '../src/features/side/menu/MenuCategoriesController';
+import { MenuChannelsController } from '../src/features/side/menu/MenuChannelsController';
+import { RatingController } from '../src/features/side/rating/RatingController';
+import { ratingSender } from '../src/features/side/rating/ratingSender';
+import { LiveController, LoadLive } from '../src/features/video/live/LiveController';
+import { createPlayerController } from '../src/features/video/player/createPlayerController';
+import { Locale } from '../src/app/locale';
+import { navigationRef, type RootStackParamList } from '../src/app/navigation';
+import { RootNavigator } from '../src/app/RootNavigator';
+import {
+  ControllerProvider,
+  provide,
+  type ControllerDefinition,
+} from '../src/core/ControllerScope';
+import { ScreenScaler } from '../src/core/scaler';
+import { AppLocalizationsProvider } from '../src/l10n/AppLocalizations';
+
+export type AnswerTable = Record<string, Answer | ((request: SeenRequest) => Answer)>;
+
+/** A JSON 200 answer. */
+export function json(value: unknown): Answer {
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}
+
+export const HANG: Answer = { hang: true };
+export const SERVER_ERROR: Answer = { status: 500, body: '{}' };
+
+/** Answers by path; what the table does not name hangs, so it never changes a test's screen. */
+export function answerFrom(server: TestServer, table: AnswerTable): void {
+  server.respond((request) => {
+    const answer = table[request.path];
+    if (answer === undefined) return HANG;
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+}
+
+/**
+ * The app-wide controllers as the app builds them, on the test server's client. The live player
+ * never resolves YouTube here: the answers these tests give offer the channel's own stream.
+ */
+function appWideControllers(): ControllerDefinition[] {
+  return [
+    provide(LanguageController, () => {
+      const controller = new LanguageController(new LanguagesRepository(), settingsStore());
+      void controller.add(new LoadLanguages());
+      return controller;
+    }),
+    provide(HomeShortsController, () => new HomeShortsController(new HomeRepository())),
+    provide(ChosenCategoriesController, () => new ChosenCategoriesController(new HomeRepository())),
+    provide(TagsController, () => new TagsController(new HomeRepository())),
+    provide(MenuChannelsController, () => new MenuChannelsController(new HomeRepository())),
+    provide(MenuCategoriesController, () => new MenuCategoriesController(new HomeRepository())),
+    provide(MainTabController, () => new MainTabController(), { eager: true }),
+    provide(LiveController, () => {
+      const controller = new LiveController(new LiveRepository(), (source, settings) =>
+        createPlayerController(source, settings),
+      );
+      void controller.add(new LoadLive());
+      return controller;
+    }),
+    provide(RatingController, () => new RatingController(ratingSender(), settingsStore())),
+  ];
+}
+
+type RouteName = keyof RootStackParamList;
+export type StartRoute = {
+  [Name in RouteName]: { name: Name; params: RootStackParamList[Name] };
+}[RouteName];
+
+/**
+ * Renders the app's navigator. With `stack` (bottom first), those pages are on the stack and
+ * the last one is shown; without, the app starts at its splash.
+ */
+export function renderApp(
+  server: TestServer,
+  { stack, language = 'az' }: { stack?: StartRoute[]; language?: string } = {},
+) {
+  const locale = new Locale(language, language.toUpperCase());
+  setContentApiClient(clientFor(server, { locale }));
+  const utils = render(
+    <ControllerProvider controllers={appWideControllers()}>
+      <ScreenScaler>
+        <AppLocalizationsProvider locale={locale}>
+          <RootNavigator />
+        </AppLocalizationsProvider>
+      </ScreenScaler>
+    </ControllerProvider>,
+  );
+  if (stack) {
+    const routes = stack.map(({ name, params }) => ({ name, params }));
+    act(() => navigationRef.reset({ index: routes.length - 1, routes }));
+  }
+  return utils;
+}
+
+/** The route on top of the stack, as a person would name the page they see. */
+export function currentRoute(): { name: string; params: unknown } {
+  const current = navigationRef.getCurrentRoute();
+  return { name: current?.name ?? '', params: current?.params };
+}
+
+/** The requests the server saw for one path. */
+export function requestsTo(server: TestServer, path: string): SeenRequest[] {
+  return server.requests.filter((request) => request.path === path);
+}
