@@ -7,6 +7,7 @@ import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
+import { ContentText } from '../../../ui/ContentText';
 import { articleHtml } from '../../post/article/articleHtml';
 
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
@@ -17,9 +18,14 @@ function Lines({ values, testID }: { values: readonly string[]; testID: string }
   return (
     <View testID={testID}>
       {values.map((value, index) => (
-        <Text key={index} style={[styles.line, index > 0 ? styles.spaced : null]} selectable>
+        <ContentText
+          key={index}
+          limit="label"
+          style={[styles.line, index > 0 ? styles.spaced : null]}
+          selectable
+        >
           {value}
-        </Text>
+        </ContentText>
       ))}
     </View>
   );
@@ -35,9 +41,9 @@ export function AboutBody({ aboutPage }: { aboutPage: AboutPage }) {
   return (
     <View style={styles.column} testID="about-body">
       <View style={{ height: 24 }} />
-      <Text style={heading} accessibilityRole="header">
+      <ContentText limit="heading" style={heading} accessibilityRole="header">
         {pageInfo.title}
-      </Text>
+      </ContentText>
       <RenderHTML
         source={source}
         contentWidth={s.screenWidth - 32}
