@@ -4,20 +4,22 @@ import { cutText } from './cutText';
 
 /**
  * How much of a text from the content API each kind of place lays out, in UTF-16 units. Every
- * bound is far beyond what its box can show on any screen, so a real text is never touched; it
- * only keeps a hostile one from costing the page a long layout.
+ * bound is far beyond what a real text needs, so those are never touched; it only keeps a
+ * hostile one from costing the page a long layout. A text with a line limit hides whatever
+ * passes its lines, so its bound only caps the work; a text that wraps freely shows all it is
+ * given, so its bound is also what a reader scrolls past.
  */
 export const contentTextLimits = {
-  /** Card and list titles, at most four lines; the lists show a long word literally this far. */
+  /** Card and list titles, at most four lines. */
   cardTitle: 5000,
-  /** The post page's title, which wraps without a line limit. */
-  postTitle: 2000,
   /** A few lines over a picture or in a notice: a short video's title, a push message. */
   caption: 1000,
-  /** Section, search and page headings. */
-  heading: 500,
+  /** The post page's title, which wraps without a line limit. */
+  postTitle: 1000,
+  /** Section, search and page headings, which wrap freely. */
+  heading: 200,
   /** Tag and category chips and links, menu entries, contact lines. */
-  label: 300,
+  label: 200,
 } as const;
 
 export type ContentTextLimit = keyof typeof contentTextLimits;
