@@ -9,6 +9,7 @@ import { useScaler } from '../../core/scaler';
 import { formatFullDate } from '../../l10n/dateFormat';
 import { useLocalizedText } from '../../l10n/localizedText';
 import { texts } from '../../l10n/texts';
+import { ContentText } from '../../ui/ContentText';
 import { PostCarousel } from '../feeds/cards/PostCarousel';
 import { TagChip } from '../feeds/cards/TagChip';
 import { openCategory } from '../feeds/category/openCategory';
@@ -82,20 +83,23 @@ export function PostBody({
       <View style={{ height: s.h(26) }} />
       <TagRow tags={tags} link={post.link} />
       <View style={[styles.column, { paddingHorizontal: s.w(16) }]}>
-        <Text
+        <ContentText
+          limit="postTitle"
           accessibilityRole="header"
           style={[styles.title, { fontSize: s.sp(32) }]}
           testID="post-title"
         >
           {post.title}
-        </Text>
+        </ContentText>
         <Pressable
           accessibilityRole="link"
           testID="post-category"
           style={styles.link}
           onPress={() => openCategory(post.categoryId)}
         >
-          <Text style={[styles.category, { fontSize: s.sp(15) }]}>{`#${post.categoryTitle}`}</Text>
+          <ContentText limit="label" style={[styles.category, { fontSize: s.sp(15) }]}>
+            {`#${post.categoryTitle}`}
+          </ContentText>
         </Pressable>
         <Text style={[styles.date, { fontSize: s.sp(16) }]} testID="post-date">
           {formattedDate}

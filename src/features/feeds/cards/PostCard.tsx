@@ -6,6 +6,7 @@ import { CachedImage } from '../../../app/CachedImage';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { formatDayMonth, formatTime } from '../../../l10n/dateFormat';
+import { ContentText } from '../../../ui/ContentText';
 import { openPost } from '../../post/openPost';
 import { SkeletonBox } from '../skeletons/SkeletonBox';
 import { TagChip } from './TagChip';
@@ -62,13 +63,14 @@ export function PostTextColumn({ post, fill }: { post: Post; fill: boolean }) {
         fill ? styles.filling : null,
       ]}
     >
-      <Text
+      <ContentText
+        limit="cardTitle"
         style={[styles.title, { fontSize: s.sp(18), marginBottom: s.h(13) }]}
         numberOfLines={4}
         ellipsizeMode="tail"
       >
         {post.title}
-      </Text>
+      </ContentText>
       <View style={styles.footer}>
         <View style={styles.category}>
           <TagChip

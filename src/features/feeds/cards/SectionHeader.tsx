@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
+import { ContentText } from '../../../ui/ContentText';
 
 const headerLogo = require('../../../../assets/png/header_logo.png');
 
@@ -18,12 +19,13 @@ export function SectionHeader({ heading }: { heading: string }) {
         resizeMode="contain"
         accessible={false}
       />
-      <Text
+      <ContentText
+        limit="heading"
         accessibilityRole="header"
         style={[styles.heading, { fontSize: size, lineHeight: size * 1.39 }]}
       >
         {heading}
-      </Text>
+      </ContentText>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
+import { ContentText } from '../../../ui/ContentText';
 
 export type TagChipProps = {
   text: string;
@@ -36,7 +37,11 @@ export const TagChip = memo(function TagChip({
       paddingVertical: s.h(5),
     },
   ];
-  const label = <Text style={[styles.text, { color: textColor, fontSize: s.sp(14) }]}>{text}</Text>;
+  const label = (
+    <ContentText limit="label" style={[styles.text, { color: textColor, fontSize: s.sp(14) }]}>
+      {text}
+    </ContentText>
+  );
   if (onPress === undefined) {
     return (
       // A plain label is read as part of whatever holds it (a card reads as one button); only

@@ -5,6 +5,7 @@ import { useScaler } from '../../../core/scaler';
 import { defaultDateLocale } from '../../../l10n/dateLocale';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
+import { contentTextStyle, shownText } from '../../../ui/ContentText';
 
 export type HeadingParts = { before: string; quoted: string; after: string } | null;
 
@@ -29,13 +30,17 @@ export function SearchResultsHeading({
   const s = useScaler();
   const t = useLocalizedText();
   const phrase = t(resultCount > 0 ? texts.searchResultsFor : texts.noSearchResultsFor);
-  const parts = headingParts(query, phrase, defaultDateLocale());
+  const parts = headingParts(shownText(query, 'heading'), phrase, defaultDateLocale());
   if (!parts) return null;
   return (
     <Text
       accessibilityRole="header"
       testID="search-heading"
-      style={[styles.text, { fontSize: s.sp(28), marginHorizontal: s.w(20) }]}
+      style={[
+        styles.text,
+        { fontSize: s.sp(28), marginHorizontal: s.w(20) },
+        contentTextStyle(parts.quoted),
+      ]}
     >
       {parts.before}
       <Text style={styles.query}>{parts.quoted}</Text>

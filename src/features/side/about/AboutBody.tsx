@@ -7,6 +7,7 @@ import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
+import { ContentText } from '../../../ui/ContentText';
 import { articleHtml } from '../../post/article/articleHtml';
 
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
@@ -18,13 +19,14 @@ function Lines({ values, testID }: { values: readonly string[]; testID: string }
   return (
     <View testID={testID}>
       {values.map((value, index) => (
-        <Text
+        <ContentText
           key={index}
+          limit="label"
           style={[styles.line, { fontSize: s.sp(15) }, index > 0 ? styles.spaced : null]}
           selectable
         >
           {value}
-        </Text>
+        </ContentText>
       ))}
     </View>
   );
@@ -40,9 +42,9 @@ export function AboutBody({ aboutPage }: { aboutPage: AboutPage }) {
   return (
     <View style={styles.column} testID="about-body">
       <View style={{ height: 24 }} />
-      <Text style={heading} accessibilityRole="header">
+      <ContentText limit="heading" style={heading} accessibilityRole="header">
         {pageInfo.title}
-      </Text>
+      </ContentText>
       <RenderHTML
         source={source}
         contentWidth={s.screenWidth - 32}

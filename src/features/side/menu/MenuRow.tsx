@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import type { FC } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
+import { ContentText } from '../../../ui/ContentText';
 
 type MenuRowProps = {
   title: string;
@@ -27,9 +28,9 @@ export function MenuRow(props: MenuRowProps) {
     >
       {props.networkIcon ? <NetworkIcon uri={props.iconPath} /> : <props.icon />}
       <View style={styles.gap} />
-      <Text numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
+      <ContentText limit="label" numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
         {props.title}
-      </Text>
+      </ContentText>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../app/icons/SystemIcons';
@@ -12,6 +12,7 @@ import {
   type LocalNotification,
   type NotificationBanners,
 } from '../../../platform/localNotifications';
+import { ContentText } from '../../../ui/ContentText';
 
 const icon = require('../../../../assets/png/velora_tv_icon.png');
 
@@ -41,14 +42,22 @@ export function PushBanner({
         <Image source={icon} style={styles.icon} />
         <View style={styles.texts}>
           {title ? (
-            <Text numberOfLines={2} style={[styles.title, { fontSize: s.sp(15) }]}>
+            <ContentText
+              limit="caption"
+              numberOfLines={2}
+              style={[styles.title, { fontSize: s.sp(15) }]}
+            >
               {title}
-            </Text>
+            </ContentText>
           ) : null}
           {body ? (
-            <Text numberOfLines={3} style={[styles.body, { fontSize: s.sp(13) }]}>
+            <ContentText
+              limit="caption"
+              numberOfLines={3}
+              style={[styles.body, { fontSize: s.sp(13) }]}
+            >
               {body}
-            </Text>
+            </ContentText>
           ) : null}
         </View>
       </Pressable>

@@ -5,6 +5,7 @@ import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { texts } from '../../../l10n/texts';
+import { ContentText } from '../../../ui/ContentText';
 import { replay } from '../youtube/bridge';
 import { VideoFailureLook, VideoPicture } from '../youtube/PlayerCover';
 import { ShortsYouTubePlayer } from '../youtube/ShortsYouTubePlayer';
@@ -43,9 +44,9 @@ export const ShortPage = memo(function ShortPage({
       ) : null}
       <View style={[styles.band, { height: s.h(70) }]} pointerEvents="none" />
       <View style={styles.caption} pointerEvents="none">
-        <Text numberOfLines={6} ellipsizeMode="clip" style={styles.title}>
+        <ContentText limit="caption" numberOfLines={6} ellipsizeMode="clip" style={styles.title}>
           {short.title}
-        </Text>
+        </ContentText>
         <View style={styles.gap} />
         <View style={styles.channel}>
           <Image source={liveMark} style={styles.mark} tintColor={colors.accent} />
