@@ -27,8 +27,8 @@ const renderersProps: Partial<RenderersProps> = {
  * Characters of the first piece: more than a phone's first screen of text holds, little enough
  * to draw at once. The rest follows in pieces small enough that drawing one never holds up a tap.
  */
-export const FIRST_PIECE_SIZE = 6_000;
-export const PIECE_SIZE = 12_000;
+export const FIRST_PIECE_SIZE = 4_000;
+export const PIECE_SIZE = 3_000;
 
 type Progress = {
   readonly html: string;

@@ -413,7 +413,6 @@ function openingTag(
   return `${serialized}>`;
 }
 
-
 /**
  * Elements nested deeper than this lose their tags and keep their content. The renderer draws
  * every level with a few components of its own, and React walks that tree recursively when it
@@ -490,8 +489,8 @@ export type ArticleHtmlOptions = {
 /**
  * Rewrites article HTML token by token into balanced markup, in pieces that each stand on their
  * own: a piece closes the elements still open at its end, and the next one opens them again. A
- * piece ends between blocks once it has reached the size it was asked for, or, inside one
- * enormous text, at a space near twice that size, so that no piece costs the renderer much more
+ * piece ends between blocks once it has reached the size it was asked for, or inside a text that
+ * would take it past twice that size, at a space, so that no piece costs the renderer much more
  * than another.
  *
  * Every step does work bounded by its own token: end tags that match nothing are answered from a
@@ -644,7 +643,10 @@ export class ArticleHtmlWriter {
       this.index = end;
       return;
     }
-    const cut = this.textCut(start, start + Math.max(1, Math.floor(room)));
+    // Laying out one block of text costs more than in proportion to its length, so what is cut
+    // from an enormous text is no longer than a piece.
+    const length = Math.max(1, Math.floor(Math.min(room, this.pieceSize)));
+    const cut = this.textCut(start, start + length);
     this.write(html.slice(start, cut), true);
     this.index = cut;
     this.pieceEnded = true;
