@@ -116,7 +116,6 @@ describe('hostile article sizes', () => {
     await page.getByTestId(`post-item-${POST_ID}`).click();
     await page.getByText('After', { exact: true }).waitFor();
     const filtered = await tasks.longest();
-    console.log(JSON.stringify({ plain, filtered }));
 
     assert.ok(
       filtered <= plain + 300,
@@ -158,7 +157,6 @@ describe('hostile article sizes', () => {
       await expectExploreOnTop(page);
       const back = Date.now() - tapped;
       const longest = await tasks.longest();
-      console.log(JSON.stringify({ name, firstScreen, back, longest }));
       assert.ok(back <= 1000, `going back took ${back} ms`);
       assert.ok(longest <= 250, `the longest task while going back took ${Math.round(longest)} ms`);
     });

@@ -153,9 +153,30 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
       expect(pieces.length).toBeGreaterThan(50);
       for (const piece of pieces) {
         expect(piece).toMatch(/^<p><b>word\d+ [^<]*word\d+ ?<\/b><\/p>$/);
-        expect(piece.length).toBeLessThanOrEqual(1000 + 20);
+        expect(piece.length).toBeLessThanOrEqual(2000 + 20);
       }
       expect(pieces.map((piece) => parsed(piece).text).join('')).toBe(words.join(' '));
+    });
+
+    it.each([
+      ['lines', 'A line.<br>'.repeat(2000), /^(A line\.<br>)+$/],
+      ['empty inline tags', '<i></i>'.repeat(2000), /^(<i><\/i>)+$/],
+      [
+        'links in a table cell',
+        `<table><tr><td>${'<a href="/x">l</a>'.repeat(1000)}`,
+        /^<table><tr><td>(<a href="\/x">l<\/a>)+<\/td><\/tr><\/table>$/,
+      ],
+    ])('ends pieces within %s', (_case, html, shape) => {
+      const pieces = writeAll(html, options, 1000);
+
+      expect(pieces.length).toBeGreaterThan(5);
+      for (const piece of pieces) {
+        expect(piece).toMatch(shape);
+        expect(piece.length).toBeLessThanOrEqual(2000 + 60);
+      }
+      expect(pieces.join('').replace(/<\/td><\/tr><\/table><table><tr><td>/g, '')).toBe(
+        writeAll(html, options).join(''),
+      );
     });
 
     it.each([

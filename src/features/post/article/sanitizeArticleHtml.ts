@@ -1,5 +1,9 @@
 /**
- * Article HTML as the browser build hands it to the renderer.
+ * Article HTML as it is handed to the renderer.
+ *
+ * On both platforms the markup is rebuilt token by token, so that its nesting stays within what
+ * the renderer can draw and a long text can be drawn in pieces (`ArticleHtmlWriter` below). The
+ * browser build also filters it; a phone keeps every element and attribute.
  *
  * The renderer draws article HTML with React Native views, so on a phone nothing in it can run.
  * In a browser those views become DOM nodes, and we would rather not depend on every future
@@ -455,6 +459,11 @@ const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
   'ul',
 ]);
 
+const LINE_ENDS: ReadonlySet<string> = new Set(['br', 'hr']);
+
+/** Texts no longer than this are never cut. */
+const SHORTEST_TEXT_CUT = 512;
+
 /** How far back from a piece's size limit a cut through one long text looks for a space. */
 const TEXT_CUT_LOOKBACK = 256;
 
@@ -509,7 +518,9 @@ export class ArticleHtmlWriter {
   private pieceSize = Infinity;
   private pieceEnded = false;
   private finished = false;
-  private rawTextEnds = new Map<string, RegExp>();
+  private readonly rawTextEnds = new Map<string, RegExp>();
+  /** Where the text that the last piece was cut in ends. */
+  private textEnd = -1;
   /** Open elements looked at to match end tags or to close them; a measure of the work done. */
   stackSteps = 0;
 
@@ -535,7 +546,11 @@ export class ArticleHtmlWriter {
     }
     const { html } = this;
     while (this.index < html.length && !this.pieceEnded) {
-      if (this.afterBlock && this.outputSize >= this.pieceSize) {
+      // Markup without blocks or long texts (thousands of links in a row) ends a piece before any
+      // opening tag.
+      const full = this.outputSize >= this.pieceSize;
+      const overfull = this.outputSize >= this.pieceSize * 2 && this.atStartTag();
+      if ((full && this.afterBlock) || overfull) {
         this.pieceEnded = true;
         break;
       }
@@ -553,6 +568,10 @@ export class ArticleHtmlWriter {
     const piece = this.output.join('');
     this.output = [];
     return piece;
+  }
+
+  private atStartTag(): boolean {
+    return this.html[this.index] === '<' && isAsciiLetter(this.html[this.index + 1]);
   }
 
   private write(markup: string, isText = false): void {
@@ -585,7 +604,9 @@ export class ArticleHtmlWriter {
   private step(): void {
     const { html } = this;
     const index = this.index;
-    const next = html.indexOf('<', index);
+    // The rest of a text that was cut ends where it did before; looking again for its end from
+    // every cut would read an enormous text once per piece.
+    const next = this.textEnd > index ? this.textEnd : html.indexOf('<', index);
     if (next !== index) {
       this.text(next === -1 ? html.length : next);
       return;
@@ -638,17 +659,18 @@ export class ArticleHtmlWriter {
       return;
     }
     const room = this.pieceSize * 2 - this.outputSize;
-    if (end - start <= room) {
+    if (end - start <= Math.max(room, SHORTEST_TEXT_CUT)) {
       this.write(html.slice(start, end), true);
       this.index = end;
       return;
     }
     // Laying out one block of text costs more than in proportion to its length, so what is cut
     // from an enormous text is no longer than a piece.
-    const length = Math.max(1, Math.floor(Math.min(room, this.pieceSize)));
+    const length = Math.floor(Math.max(SHORTEST_TEXT_CUT, Math.min(room, this.pieceSize)));
     const cut = this.textCut(start, start + length);
     this.write(html.slice(start, cut), true);
     this.index = cut;
+    this.textEnd = end;
     this.pieceEnded = true;
   }
 
@@ -772,7 +794,11 @@ export class ArticleHtmlWriter {
     const written = kept && (isVoid || this.writtenDepth < MAX_ELEMENT_DEPTH);
     const opening = written ? openingTag(tag, attributes, filter) : null;
     if (opening !== null) this.write(opening);
-    if (isVoid) return written;
+    if (isVoid) {
+      // A new line starts after these anyway, so a piece may end there too.
+      if (written && LINE_ENDS.has(tag)) this.afterBlock = true;
+      return written;
+    }
     // Below the depth limit an element that is not drawn still takes its content with it, so
     // flattening never shows what the renderer would have left out.
     const hides = this.hidingDepth === 0 && !transparent && (filter ? !kept : !written && !drawn);
@@ -783,7 +809,10 @@ export class ArticleHtmlWriter {
   private endTag(tag: string): void {
     if (VOID_ELEMENTS.has(tag)) {
       // A stray </br> still breaks the line; other void end tags mean nothing.
-      if (tag === 'br' && this.hidingDepth === 0) this.write('<br>');
+      if (tag === 'br' && this.hidingDepth === 0) {
+        this.write('<br>');
+        this.afterBlock = true;
+      }
       return;
     }
     if ((this.openByTag.get(tag) ?? 0) > 0) {
