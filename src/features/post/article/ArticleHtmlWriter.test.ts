@@ -146,6 +146,20 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
       expect(pieces.map((piece) => parsed(piece).text).join('')).toBe(parsed(html).text);
     });
 
+    it('numbers the items of a long ordered list on from piece to piece', () => {
+      const items = Array.from({ length: 300 }, (_, index) => `<li>Item ${index + 3}</li>`);
+      const pieces = writeAll(`<ol start="3" type="a">${items.join('')}</ol>`, options, 500);
+
+      expect(pieces.length).toBeGreaterThan(5);
+      expect(pieces[0]).toMatch(/^<ol start="3" type="a"><li>Item 3<\/li>/);
+      for (const piece of pieces.slice(1)) {
+        const [, start, item] =
+          /^<ol type="a" start="(\d+)"><li>Item (\d+)<\/li>/.exec(piece) ?? [];
+        expect(start).toBeDefined();
+        expect(start).toBe(item);
+      }
+    });
+
     it('cuts one enormous paragraph between words', () => {
       const words = Array.from({ length: 20_000 }, (_, index) => `word${index}`);
       const pieces = writeAll(`<p><b>${words.join(' ')}</b></p>`, options, 1000);

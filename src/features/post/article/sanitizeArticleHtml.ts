@@ -473,7 +473,26 @@ type OpenElement = {
   readonly written: string | null;
   /** It was dropped, and everything inside it goes too. */
   readonly hides: boolean;
+  /** For a written `ol`: its attributes and the items opened in it, to continue its numbering. */
+  readonly attributes?: readonly (readonly [string, string])[];
+  items: number;
 };
+
+/** The opening tag of an ordered list that goes on in a new piece after `items` items. */
+function continuedList(
+  attributes: readonly (readonly [string, string])[],
+  items: number,
+  filter: boolean,
+): string {
+  const start = attributes.find(([name]) => name === 'start');
+  const first = Number.parseInt(start === undefined ? '1' : decodeAttributeValue(start[1]), 10);
+  const others = attributes.filter(([name]) => name !== 'start');
+  return openingTag(
+    'ol',
+    [...others, ['start', String((Number.isNaN(first) ? 1 : first) + items)]],
+    filter,
+  );
+}
 
 const isWhitespace = (character: string | undefined): boolean =>
   character === ' ' ||
@@ -541,8 +560,16 @@ export class ArticleHtmlWriter {
     this.pieceEnded = false;
     this.outputSize = 0;
     this.afterBlock = false;
-    for (const element of this.open) {
-      if (element.written !== null) this.output.push(element.written);
+    for (const [position, element] of this.open.entries()) {
+      if (element.written === null) continue;
+      // An item cut in two shows its number again; every item after it keeps its own.
+      const inner = this.open[position + 1];
+      const items = element.items - (inner?.tag === 'li' && inner.written !== null ? 1 : 0);
+      this.output.push(
+        element.attributes && element.items > 0
+          ? continuedList(element.attributes, Math.max(0, items), this.options.filter)
+          : element.written,
+      );
     }
     const { html } = this;
     while (this.index < html.length && !this.pieceEnded) {
@@ -802,7 +829,15 @@ export class ArticleHtmlWriter {
     // Below the depth limit an element that is not drawn still takes its content with it, so
     // flattening never shows what the renderer would have left out.
     const hides = this.hidingDepth === 0 && !transparent && (filter ? !kept : !written && !drawn);
-    this.push({ tag, written: opening, hides });
+    const parent = this.open.at(-1);
+    if (tag === 'li' && opening !== null && parent?.attributes) parent.items += 1;
+    this.push({
+      tag,
+      written: opening,
+      hides,
+      attributes: tag === 'ol' && opening !== null ? attributes : undefined,
+      items: 0,
+    });
     return written;
   }
 
