@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import * as scaler from '../../../core/scaler';
+import { AboutPage } from '../../../api/records/AboutPage';
+import { AboutBody } from '../../side/about/AboutBody';
 import { ArticleBody } from './ArticleBody';
+import { FIRST_PIECE_SIZE } from './ProgressiveHtml';
 import { sanitizeArticleHtml } from './sanitizeArticleHtml';
 
 // Narrower than the test window, as the browser column is: sizes must follow the scaler.
@@ -147,6 +150,68 @@ describe('ArticleBody', () => {
       const original = await drawn(html);
 
       expect(await drawn(sanitizeArticleHtml(html))).toBe(original);
+    });
+  });
+
+  describe('nesting deeper than the renderer can draw', () => {
+    const deep = `<p>Before</p>${'<b>'.repeat(1000)}text`;
+
+    it('shows the text of an article nested 1,000 deep', () => {
+      renderInApp(<ArticleBody html={deep} />);
+
+      expect(screen.getByText('Before')).toBeOnTheScreen();
+      expect(screen.getByText('text')).toBeOnTheScreen();
+    });
+
+    it('shows the text of an About page nested 1,000 deep', () => {
+      const aboutPage = AboutPage.fromJson({
+        page: { id: 1, title: 'Haqqımızda', description: deep },
+        contacts: { phone: [], address: 'Bakı', email: [] },
+        socials: [],
+      });
+      renderInApp(<AboutBody aboutPage={aboutPage} />);
+
+      expect(screen.getByText('Before')).toBeOnTheScreen();
+      expect(screen.getByText('text')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a long article', () => {
+    const paragraphs = Array.from({ length: 1000 }, (_, index) => `Paragraph ${index}.`);
+    const html = paragraphs.map((text) => `<p>${text}</p>`).join('');
+
+    /** Each step's commit schedules the next, so timers run until none is left. */
+    const drawAll = () => {
+      for (let step = 0; step < 100 && jest.getTimerCount() > 0; step += 1) {
+        act(() => jest.runOnlyPendingTimers());
+      }
+      expect(jest.getTimerCount()).toBe(0);
+    };
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows its start at once and the rest in later steps, each paragraph once and in order', () => {
+      expect(html.length).toBeGreaterThan(FIRST_PIECE_SIZE * 2);
+      renderInApp(<ArticleBody html={html} />);
+
+      expect(screen.getByText('Paragraph 0.')).toBeOnTheScreen();
+      expect(screen.queryByText('Paragraph 999.')).toBeNull();
+
+      drawAll();
+
+      const drawn = screen.getAllByText(/^Paragraph \d+\.$/).map((text) => text.props.children);
+      expect(drawn).toEqual(paragraphs);
+    });
+
+    it('stops drawing the old text when the article changes', () => {
+      const { rerender } = render(<ArticleBody html={html} />, { wrapper: scaler.ScreenScaler });
+
+      rerender(<ArticleBody html="<p>Short</p>" />);
+      drawAll();
+
+      expect(screen.getByText('Short')).toBeOnTheScreen();
+      expect(screen.queryByText(/^Paragraph/)).toBeNull();
     });
   });
 });

@@ -1,25 +1,9 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
+import type { MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../../../app/theme';
 import { useScaler, type Scaler } from '../../../core/scaler';
-import { articleHtml } from './articleHtml';
-
-/** The app's asset fonts, so that article styles naming them are honoured rather than dropped. */
-const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
-
-/**
- * The renderer opens tapped links with `Linking` unless told otherwise; an article's links are
- * meant to do nothing.
- */
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: () => undefined },
-};
+import { ProgressiveHtml } from './ProgressiveHtml';
 
 /** The one rule for paragraphs; every other element keeps the renderer's own look. */
 function paragraphStyles(scaler: Scaler): MixedStyleRecord {
@@ -45,16 +29,9 @@ function paragraphStyles(scaler: Scaler): MixedStyleRecord {
 export const ArticleBody = memo(function ArticleBody({ html }: { html: string }) {
   const scaler = useScaler();
   const tagsStyles = useMemo(() => paragraphStyles(scaler), [scaler]);
-  const source = useMemo(() => ({ html: articleHtml(html) }), [html]);
   return (
     <View style={styles.column}>
-      <RenderHTML
-        source={source}
-        contentWidth={scaler.screenWidth}
-        tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
-        renderersProps={renderersProps}
-      />
+      <ProgressiveHtml html={html} contentWidth={scaler.screenWidth} tagsStyles={tagsStyles} />
     </View>
   );
 });

@@ -1,6 +1,6 @@
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { ArticleHtmlWriter } from './sanitizeArticleHtml';
 
 /** In a browser the renderer's views are DOM nodes, so active content is taken out first. */
-export function articleHtml(html: string): string {
-  return sanitizeArticleHtml(html);
+export function articleHtmlWriter(html: string): ArticleHtmlWriter {
+  return new ArticleHtmlWriter(html, { filter: true });
 }

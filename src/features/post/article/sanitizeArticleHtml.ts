@@ -1,5 +1,9 @@
 /**
- * Article HTML as the browser build hands it to the renderer.
+ * Article HTML as it is handed to the renderer.
+ *
+ * On both platforms the markup is rebuilt token by token, so that its nesting stays within what
+ * the renderer can draw and a long text can be drawn in pieces (`ArticleHtmlWriter` below). The
+ * browser build also filters it; a phone keeps every element and attribute.
  *
  * The renderer draws article HTML with React Native views, so on a phone nothing in it can run.
  * In a browser those views become DOM nodes, and we would rather not depend on every future
@@ -386,13 +390,22 @@ function isAllowedAttribute(tag: string, name: string): boolean {
   return GLOBAL_ATTRIBUTES.has(name) || ELEMENT_ATTRIBUTES[tag]?.has(name) === true;
 }
 
-function openingTag(tag: string, attributes: readonly (readonly [string, string])[]): string {
+/** A name the parser reads back as the same single attribute name. */
+const PLAIN_ATTRIBUTE_NAME = /^[^\s"'<>/=]+$/;
+
+function openingTag(
+  tag: string,
+  attributes: readonly (readonly [string, string])[],
+  filter: boolean,
+): string {
   let serialized = `<${tag}`;
   for (const [name, rawValue] of attributes) {
-    if (!isAllowedAttribute(tag, name)) continue;
+    if (filter ? !isAllowedAttribute(tag, name) : !PLAIN_ATTRIBUTE_NAME.test(name)) continue;
     let value: string | null = decodeAttributeValue(rawValue);
-    const schemes = URL_SCHEMES[name];
-    if (schemes) {
+    const schemes = filter ? URL_SCHEMES[name] : undefined;
+    if (!filter) {
+      // Kept as the parser would have read it.
+    } else if (schemes) {
       value = allowedUrl(value, schemes);
     } else if (name === 'style' && SUSPICIOUS_STYLE.test(value)) {
       value = null;
@@ -404,13 +417,82 @@ function openingTag(tag: string, attributes: readonly (readonly [string, string]
   return `${serialized}>`;
 }
 
+/**
+ * Elements nested deeper than this lose their tags and keep their content. The renderer draws
+ * every level with a few components of its own, and React walks that tree recursively when it
+ * commits, so a thousand nested tags overflow the call stack and take the page down with them.
+ */
+export const MAX_ELEMENT_DEPTH = 64;
+
+/** Where a piece of the article may end: after one of these closes. */
+const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'dd',
+  'dir',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'li',
+  'listing',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+
+const LINE_ENDS: ReadonlySet<string> = new Set(['br', 'hr']);
+
+/** Texts no longer than this are never cut. */
+const SHORTEST_TEXT_CUT = 512;
+
+/** How far back from a piece's size limit a cut through one long text looks for a space. */
+const TEXT_CUT_LOOKBACK = 256;
+
 type OpenElement = {
   readonly tag: string;
-  /** Its tags are in the output. */
-  readonly written: boolean;
+  /** Its opening tag as written, or null when its tags are not in the output. */
+  readonly written: string | null;
   /** It was dropped, and everything inside it goes too. */
   readonly hides: boolean;
+  /** For a written `ol`: its attributes and the items opened in it, to continue its numbering. */
+  readonly attributes?: readonly (readonly [string, string])[];
+  items: number;
 };
+
+/** The opening tag of an ordered list that goes on in a new piece after `items` items. */
+function continuedList(
+  attributes: readonly (readonly [string, string])[],
+  items: number,
+  filter: boolean,
+): string {
+  const start = attributes.find(([name]) => name === 'start');
+  const first = Number.parseInt(start === undefined ? '1' : decodeAttributeValue(start[1]), 10);
+  const others = attributes.filter(([name]) => name !== 'start');
+  return openingTag(
+    'ol',
+    [...others, ['start', String((Number.isNaN(first) ? 1 : first) + items)]],
+    filter,
+  );
+}
 
 const isWhitespace = (character: string | undefined): boolean =>
   character === ' ' ||
@@ -422,23 +504,238 @@ const isWhitespace = (character: string | undefined): boolean =>
 const isAsciiLetter = (character: string | undefined): boolean =>
   character !== undefined && /^[A-Za-z]$/.test(character);
 
-/** Keeps what the renderer draws from article HTML and drops whatever could run in a browser. */
-export function sanitizeArticleHtml(html: string): string {
-  const output: string[] = [];
-  const open: OpenElement[] = [];
-  let hidingDepth = 0;
-  let index = 0;
+const isSurrogateTail = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
 
-  const closeInnermost = () => {
-    const element = open.pop();
+export type ArticleHtmlOptions = {
+  /**
+   * Take out whatever could run in a browser (the allow-list above). Without it every element
+   * and attribute stays, for a renderer that draws native views.
+   */
+  readonly filter: boolean;
+};
+
+/**
+ * Rewrites article HTML token by token into balanced markup, in pieces that each stand on their
+ * own: a piece closes the elements still open at its end, and the next one opens them again. A
+ * piece ends between blocks once it has reached the size it was asked for, or inside a text that
+ * would take it past twice that size, at a space, so that no piece costs the renderer much more
+ * than another.
+ *
+ * Every step does work bounded by its own token: end tags that match nothing are answered from a
+ * count of the open elements by name, and an end tag that matches is paid for by the elements it
+ * closes.
+ */
+export class ArticleHtmlWriter {
+  private index = 0;
+  private readonly open: OpenElement[] = [];
+  private readonly openByTag = new Map<string, number>();
+  private hidingDepth = 0;
+  private writtenDepth = 0;
+  private output: string[] = [];
+  private outputSize = 0;
+  private afterBlock = false;
+  private pieceSize = Infinity;
+  private pieceEnded = false;
+  private finished = false;
+  private readonly rawTextEnds = new Map<string, RegExp>();
+  /** Where the text that the last piece was cut in ends. */
+  private textEnd = -1;
+  /** Open elements looked at to match end tags or to close them; a measure of the work done. */
+  stackSteps = 0;
+
+  constructor(
+    private readonly html: string,
+    private readonly options: ArticleHtmlOptions,
+  ) {}
+
+  /** Whether the whole input has been written. */
+  get done(): boolean {
+    return this.finished;
+  }
+
+  /** The next piece of about `size` characters (all the rest by default), or null after the end. */
+  next(size = Infinity): string | null {
+    if (this.finished) return null;
+    this.pieceSize = size;
+    this.pieceEnded = false;
+    this.outputSize = 0;
+    this.afterBlock = false;
+    for (const [position, element] of this.open.entries()) {
+      if (element.written === null) continue;
+      // An item cut in two shows its number again; every item after it keeps its own.
+      const inner = this.open[position + 1];
+      const items = element.items - (inner?.tag === 'li' && inner.written !== null ? 1 : 0);
+      this.output.push(
+        element.attributes && element.items > 0
+          ? continuedList(element.attributes, Math.max(0, items), this.options.filter)
+          : element.written,
+      );
+    }
+    const { html } = this;
+    while (this.index < html.length && !this.pieceEnded) {
+      // Markup without blocks or long texts (thousands of links in a row) ends a piece before any
+      // opening tag.
+      const full = this.outputSize >= this.pieceSize;
+      const overfull = this.outputSize >= this.pieceSize * 2 && this.atStartTag();
+      if ((full && this.afterBlock) || overfull) {
+        this.pieceEnded = true;
+        break;
+      }
+      this.step();
+    }
+    if (this.index >= html.length) {
+      while (this.open.length > 0) this.closeInnermost();
+      this.finished = true;
+    } else {
+      for (let position = this.open.length - 1; position >= 0; position -= 1) {
+        const { tag, written } = this.open[position];
+        if (written !== null) this.output.push(`</${tag}>`);
+      }
+    }
+    const piece = this.output.join('');
+    this.output = [];
+    return piece;
+  }
+
+  private atStartTag(): boolean {
+    return this.html[this.index] === '<' && isAsciiLetter(this.html[this.index + 1]);
+  }
+
+  private write(markup: string, isText = false): void {
+    this.output.push(markup);
+    this.outputSize += markup.length;
+    // Spaces between blocks do not make the next cut land inside a block.
+    if (!isText || /\S/.test(markup)) this.afterBlock = false;
+  }
+
+  private push(element: OpenElement): void {
+    this.open.push(element);
+    this.openByTag.set(element.tag, (this.openByTag.get(element.tag) ?? 0) + 1);
+    if (element.hides) this.hidingDepth += 1;
+    if (element.written !== null) this.writtenDepth += 1;
+  }
+
+  private closeInnermost(): void {
+    const element = this.open.pop();
     if (!element) return;
-    if (element.hides) hidingDepth -= 1;
-    if (element.written) output.push(`</${element.tag}>`);
-  };
+    this.stackSteps += 1;
+    this.openByTag.set(element.tag, (this.openByTag.get(element.tag) ?? 1) - 1);
+    if (element.hides) this.hidingDepth -= 1;
+    if (element.written !== null) {
+      this.writtenDepth -= 1;
+      this.write(`</${element.tag}>`);
+      if (BLOCK_ELEMENTS.has(element.tag)) this.afterBlock = true;
+    }
+  }
 
-  /** Reads a tag name from `index` up to whitespace, `/` or `>`. */
-  const readTagName = (): string => {
-    const start = index;
+  private step(): void {
+    const { html } = this;
+    const index = this.index;
+    // The rest of a text that was cut ends where it did before; looking again for its end from
+    // every cut would read an enormous text once per piece.
+    const next = this.textEnd > index ? this.textEnd : html.indexOf('<', index);
+    if (next !== index) {
+      this.text(next === -1 ? html.length : next);
+      return;
+    }
+    const after = html[index + 1];
+    if (html.startsWith('<!--', index)) {
+      const close = html.indexOf('-->', index + 2);
+      this.index = close === -1 ? html.length : close + 3;
+    } else if (
+      after === '!' ||
+      after === '?' ||
+      (after === '/' && !isAsciiLetter(html[index + 2]))
+    ) {
+      // Doctypes, CDATA, processing instructions and broken end tags are comments to a parser.
+      const close = html.indexOf('>', index + 2);
+      this.index = close === -1 ? html.length : close + 1;
+    } else if (after === '/') {
+      this.index = index + 2;
+      const tag = this.readTagName();
+      const close = html.indexOf('>', this.index);
+      if (close === -1) {
+        this.index = html.length;
+        return;
+      }
+      this.index = close + 1;
+      this.endTag(tag);
+    } else if (isAsciiLetter(after)) {
+      this.index = index + 1;
+      const tag = this.readTagName();
+      const parsed = this.readAttributes();
+      if (!parsed) {
+        this.index = html.length;
+        return;
+      }
+      const written = this.startTag(tag, parsed.attributes);
+      // The parser ignores a self-closing slash here too, but then reads the content as markup.
+      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing) this.rawText(tag, written);
+    } else {
+      if (this.hidingDepth === 0) this.write('&lt;', true);
+      this.index = index + 1;
+    }
+  }
+
+  /** Text from the current position up to `end`, cut where a piece has grown too long. */
+  private text(end: number): void {
+    const { html } = this;
+    const start = this.index;
+    if (this.hidingDepth > 0) {
+      this.index = end;
+      return;
+    }
+    const room = this.pieceSize * 2 - this.outputSize;
+    if (end - start <= Math.max(room, SHORTEST_TEXT_CUT)) {
+      this.write(html.slice(start, end), true);
+      this.index = end;
+      return;
+    }
+    // Laying out one block of text costs more than in proportion to its length, so what is cut
+    // from an enormous text is no longer than a piece.
+    const length = Math.floor(Math.max(SHORTEST_TEXT_CUT, Math.min(room, this.pieceSize)));
+    const cut = this.textCut(start, start + length);
+    this.write(html.slice(start, cut), true);
+    this.index = cut;
+    this.textEnd = end;
+    this.pieceEnded = true;
+  }
+
+  /** A place at or before `limit` (and after `start`) to cut a text without breaking a word, a reference or a character. */
+  private textCut(start: number, limit: number): number {
+    const { html } = this;
+    const floor = Math.max(start + 1, limit - TEXT_CUT_LOOKBACK);
+    for (let position = limit; position > floor; position -= 1) {
+      if (isWhitespace(html[position - 1])) return position;
+    }
+    let cut = limit;
+    const ampersand = html.lastIndexOf('&', cut - 1);
+    if (ampersand >= floor && ampersand > cut - 40 && html.indexOf(';', ampersand) >= cut) {
+      cut = ampersand;
+    }
+    if (cut > start + 1 && isSurrogateTail(html.charCodeAt(cut))) cut -= 1;
+    return cut > start ? cut : limit;
+  }
+
+  /** Skips or writes the content of a raw-text element up to its end tag. */
+  private rawText(tag: string, written: boolean): void {
+    let pattern = this.rawTextEnds.get(tag);
+    if (!pattern) {
+      pattern = new RegExp(`</${tag}[\\t\\n\\f\\r />]`, 'gi');
+      this.rawTextEnds.set(tag, pattern);
+    }
+    pattern.lastIndex = this.index;
+    const found = pattern.exec(this.html);
+    const end = found ? found.index : this.html.length;
+    if (written) this.write(this.html.slice(this.index, end), true);
+    this.index = end;
+  }
+
+  /** Reads a tag name from the current position up to whitespace, `/` or `>`. */
+  private readTagName(): string {
+    const { html } = this;
+    const start = this.index;
+    let index = start;
     while (
       index < html.length &&
       !isWhitespace(html[index]) &&
@@ -447,11 +744,14 @@ export function sanitizeArticleHtml(html: string): string {
     ) {
       index += 1;
     }
+    this.index = index;
     return html.slice(start, index).toLowerCase();
-  };
+  }
 
   /** Reads attributes up to the end of the tag; null when the input ends inside the tag. */
-  const readAttributes = (): { attributes: [string, string][]; selfClosing: boolean } | null => {
+  private readAttributes(): { attributes: [string, string][]; selfClosing: boolean } | null {
+    const { html } = this;
+    let index = this.index;
     const attributes: [string, string][] = [];
     const seen = new Set<string>();
     let selfClosing = false;
@@ -462,7 +762,7 @@ export function sanitizeArticleHtml(html: string): string {
       }
       if (index >= html.length) return null;
       if (html[index] === '>') {
-        index += 1;
+        this.index = index + 1;
         return { attributes, selfClosing };
       }
       selfClosing = false;
@@ -504,80 +804,70 @@ export function sanitizeArticleHtml(html: string): string {
         attributes.push([name, value]);
       }
     }
-  };
+  }
 
-  const startTag = (tag: string, attributes: [string, string][]) => {
+  /** Opens an element; true when its tags are written. */
+  private startTag(tag: string, attributes: [string, string][]): boolean {
+    const { filter } = this.options;
     const closes = IMPLIED_CLOSES.get(tag);
-    while (closes && open.length > 0 && closes.has(open[open.length - 1].tag)) {
-      closeInnermost();
+    while (closes && this.open.length > 0 && closes.has(this.open[this.open.length - 1].tag)) {
+      this.closeInnermost();
     }
-    const kept = hidingDepth === 0 && KEPT_ELEMENTS.has(tag);
-    if (kept) output.push(openingTag(tag, attributes));
-    if (VOID_ELEMENTS.has(tag)) return;
-    const hides = hidingDepth === 0 && !kept && !TRANSPARENT_ELEMENTS.has(tag);
-    if (hides) hidingDepth += 1;
-    open.push({ tag, written: kept, hides });
-  };
+    const drawn = KEPT_ELEMENTS.has(tag);
+    const transparent = TRANSPARENT_ELEMENTS.has(tag);
+    const kept = this.hidingDepth === 0 && !transparent && (drawn || !filter);
+    const isVoid = VOID_ELEMENTS.has(tag);
+    // A leaf adds no depth, so a line break or a picture stays however deep it sits.
+    const written = kept && (isVoid || this.writtenDepth < MAX_ELEMENT_DEPTH);
+    const opening = written ? openingTag(tag, attributes, filter) : null;
+    if (opening !== null) this.write(opening);
+    if (isVoid) {
+      // A new line starts after these anyway, so a piece may end there too.
+      if (written && LINE_ENDS.has(tag)) this.afterBlock = true;
+      return written;
+    }
+    // Below the depth limit an element that is not drawn still takes its content with it, so
+    // flattening never shows what the renderer would have left out.
+    const hides = this.hidingDepth === 0 && !transparent && (filter ? !kept : !written && !drawn);
+    const parent = this.open.at(-1);
+    if (tag === 'li' && opening !== null && parent?.attributes) parent.items += 1;
+    this.push({
+      tag,
+      written: opening,
+      hides,
+      attributes: tag === 'ol' && opening !== null ? attributes : undefined,
+      items: 0,
+    });
+    return written;
+  }
 
-  const endTag = (tag: string) => {
+  private endTag(tag: string): void {
     if (VOID_ELEMENTS.has(tag)) {
       // A stray </br> still breaks the line; other void end tags mean nothing.
-      if (tag === 'br' && hidingDepth === 0) output.push('<br>');
+      if (tag === 'br' && this.hidingDepth === 0) {
+        this.write('<br>');
+        this.afterBlock = true;
+      }
       return;
     }
-    let position = open.length - 1;
-    while (position >= 0 && open[position].tag !== tag) position -= 1;
-    if (position >= 0) {
-      while (open.length > position) closeInnermost();
-    } else if (tag === 'p' && hidingDepth === 0) {
-      output.push('<p></p>');
-    }
-  };
-
-  while (index < html.length) {
-    const next = html.indexOf('<', index);
-    if (next !== index) {
-      const end = next === -1 ? html.length : next;
-      if (hidingDepth === 0) output.push(html.slice(index, end));
-      index = end;
-      continue;
-    }
-    const after = html[index + 1];
-    if (html.startsWith('<!--', index)) {
-      const close = html.indexOf('-->', index + 2);
-      index = close === -1 ? html.length : close + 3;
-    } else if (
-      after === '!' ||
-      after === '?' ||
-      (after === '/' && !isAsciiLetter(html[index + 2]))
-    ) {
-      // Doctypes, CDATA, processing instructions and broken end tags are comments to a parser.
-      const close = html.indexOf('>', index + 2);
-      index = close === -1 ? html.length : close + 1;
-    } else if (after === '/') {
-      index += 2;
-      const tag = readTagName();
-      const close = html.indexOf('>', index);
-      if (close === -1) break;
-      index = close + 1;
-      endTag(tag);
-    } else if (isAsciiLetter(after)) {
-      index += 1;
-      const tag = readTagName();
-      const parsed = readAttributes();
-      if (!parsed) break;
-      startTag(tag, parsed.attributes);
-      // The parser ignores a self-closing slash here too, but then reads the content as markup.
-      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing) {
-        const pattern = new RegExp(`</${tag}[\\t\\n\\f\\r />]`, 'i');
-        const found = html.slice(index).search(pattern);
-        index = found === -1 ? html.length : index + found;
+    if ((this.openByTag.get(tag) ?? 0) > 0) {
+      for (;;) {
+        const innermost = this.open[this.open.length - 1].tag;
+        this.closeInnermost();
+        if (innermost === tag) break;
       }
-    } else {
-      if (hidingDepth === 0) output.push('&lt;');
-      index += 1;
+    } else if (tag === 'p' && this.hidingDepth === 0) {
+      this.write('<p></p>');
     }
   }
-  while (open.length > 0) closeInnermost();
-  return output.join('');
+}
+
+/** Keeps what the renderer draws from article HTML and drops whatever could run in a browser. */
+export function sanitizeArticleHtml(html: string): string {
+  return new ArticleHtmlWriter(html, { filter: true }).next() ?? '';
+}
+
+/** Article HTML with every element and attribute kept, nested no deeper than the limit. */
+export function flattenArticleHtml(html: string): string {
+  return new ArticleHtmlWriter(html, { filter: false }).next() ?? '';
 }

@@ -1,5 +1,3 @@
-import RenderHTML, { defaultSystemFonts, type RenderersProps } from '@native-html/render';
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AboutPage } from '../../../api/records/AboutPage';
@@ -8,11 +6,7 @@ import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { ContentText } from '../../../ui/ContentText';
-import { articleHtml } from '../../post/article/articleHtml';
-
-const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
-/** Links in the page's text do nothing, as in articles. */
-const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+import { ProgressiveHtml } from '../../post/article/ProgressiveHtml';
 
 function Lines({ values, testID }: { values: readonly string[]; testID: string }) {
   const s = useScaler();
@@ -37,7 +31,6 @@ export function AboutBody({ aboutPage }: { aboutPage: AboutPage }) {
   const s = useScaler();
   const t = useLocalizedText();
   const { pageInfo, contacts } = aboutPage;
-  const source = useMemo(() => ({ html: articleHtml(pageInfo.description) }), [pageInfo]);
   const heading = [styles.heading, { fontSize: s.sp(24) }];
   return (
     <View style={styles.column} testID="about-body">
@@ -45,12 +38,7 @@ export function AboutBody({ aboutPage }: { aboutPage: AboutPage }) {
       <ContentText limit="heading" style={heading} accessibilityRole="header">
         {pageInfo.title}
       </ContentText>
-      <RenderHTML
-        source={source}
-        contentWidth={s.screenWidth - 32}
-        systemFonts={systemFonts}
-        renderersProps={renderersProps}
-      />
+      <ProgressiveHtml html={pageInfo.description} contentWidth={s.screenWidth - 32} />
       <View style={{ height: 24 }} />
       <Text style={heading} accessibilityRole="header">
         {t(texts.contacts)}
