@@ -62,30 +62,50 @@ export function answerFrom(server: TestServer, table: AnswerTable): void {
 }
 
 /**
+ * The app never closes its app-wide controllers; a test must, or their retries and request
+ * timers keep Jest from exiting after the file's last test.
+ */
+const createdControllers: { close(): void }[] = [];
+afterEach(() => {
+  for (const controller of createdControllers.splice(0)) controller.close();
+});
+
+const tracked: typeof provide = (type, create, options) =>
+  provide(
+    type,
+    () => {
+      const controller = create();
+      createdControllers.push(controller);
+      return controller;
+    },
+    options,
+  );
+
+/**
  * The app-wide controllers as the app builds them, on the test server's client. The live player
  * never resolves YouTube here: the answers these tests give offer the channel's own stream.
  */
 function appWideControllers(): ControllerDefinition[] {
   return [
-    provide(LanguageController, () => {
+    tracked(LanguageController, () => {
       const controller = new LanguageController(new LanguagesRepository(), settingsStore());
       void controller.add(new LoadLanguages());
       return controller;
     }),
-    provide(HomeShortsController, () => new HomeShortsController(new HomeRepository())),
-    provide(ChosenCategoriesController, () => new ChosenCategoriesController(new HomeRepository())),
-    provide(TagsController, () => new TagsController(new HomeRepository())),
-    provide(MenuChannelsController, () => new MenuChannelsController(new HomeRepository())),
-    provide(MenuCategoriesController, () => new MenuCategoriesController(new HomeRepository())),
-    provide(MainTabController, () => new MainTabController(), { eager: true }),
-    provide(LiveController, () => {
+    tracked(HomeShortsController, () => new HomeShortsController(new HomeRepository())),
+    tracked(ChosenCategoriesController, () => new ChosenCategoriesController(new HomeRepository())),
+    tracked(TagsController, () => new TagsController(new HomeRepository())),
+    tracked(MenuChannelsController, () => new MenuChannelsController(new HomeRepository())),
+    tracked(MenuCategoriesController, () => new MenuCategoriesController(new HomeRepository())),
+    tracked(MainTabController, () => new MainTabController(), { eager: true }),
+    tracked(LiveController, () => {
       const controller = new LiveController(new LiveRepository(), (source, settings) =>
         createPlayerController(source, settings),
       );
       void controller.add(new LoadLive());
       return controller;
     }),
-    provide(RatingController, () => new RatingController(ratingSender(), settingsStore())),
+    tracked(RatingController, () => new RatingController(ratingSender(), settingsStore())),
   ];
 }
 

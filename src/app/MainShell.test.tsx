@@ -14,6 +14,12 @@ import {
 import { serverPerFile } from '../../test/screenTestServer';
 import type { Answer } from '../api/testing/testServer';
 
+// The rating prompt's five-minute wait cannot be cancelled by design, and would keep Jest
+// waiting after the last test; its flow is tested on its own.
+jest.mock('../features/side/rating/startRatingPrompt', () => ({
+  startRatingPrompt: () => Promise.resolve(),
+}));
+
 const server = serverPerFile();
 const hidden = { includeHiddenElements: true };
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));

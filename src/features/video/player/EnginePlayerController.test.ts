@@ -265,8 +265,10 @@ describe('EnginePlayerController', () => {
       engine.report({ kind: 'ready' });
       await quality;
       expect(controller.getSnapshot().sourceLoads).toBe(1);
-      void controller.changeSource(stream, liveSettings);
+      const third = controller.changeSource(stream, liveSettings);
       expect(controller.getSnapshot().sourceLoads).toBe(2);
+      controller.release();
+      await expect(third).rejects.toThrow();
     });
   });
 
