@@ -19,6 +19,8 @@ export type ScrollFigures = {
   /** Frames in which the list could scroll no further (the wheel ran into the end). */
   framesAtEnd: number;
   pageRequests: number;
+  /** Further pages that the distance scrolled reaches into, 1,000 px ahead, at the pages' length. */
+  pagesReached: number;
   scrolledPx: number;
 };
 
@@ -84,9 +86,11 @@ type Recording = {
   atEnd: boolean[];
   startTop: number;
   endTop: number;
+  contentPx: number;
+  windowPx: number;
 };
 
-export async function runScrollBench(): Promise<ScrollFigures> {
+export async function runScrollBench(cpuSlowdown = CPU_SLOWDOWN): Promise<ScrollFigures> {
   ensureWebBuild();
   const session = await openApp();
   const { page } = session;
@@ -102,7 +106,7 @@ export async function runScrollBench(): Promise<ScrollFigures> {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const requestsBefore = requestsTo(session, '/posts').length;
     await page.evaluate(recordFrames('explore-list', BLANK_TOLERANCE_PX));
 
@@ -116,11 +120,19 @@ export async function runScrollBench(): Promise<ScrollFigures> {
       const recording = window.__frames;
       recording.stop = true;
       const list = document.querySelector('[data-testid="explore-list"]');
-      return { ...recording, endTop: list.scrollTop };
+      return {
+        ...recording,
+        endTop: list.scrollTop,
+        contentPx: list.scrollHeight,
+        windowPx: list.clientHeight,
+      };
     })()`)) as Recording;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const { intervals, blank } = recorded;
+    const pagesLoaded = requestsTo(session, '/posts').length;
+    const pageLength = recorded.contentPx / pagesLoaded;
+    const reach = Math.min(recorded.contentPx, recorded.endTop + recorded.windowPx + 1000);
     if (process.env.BENCH_DEBUG === '1') {
       const sorted = [...intervals].sort((a, b) => a - b);
       const at = (q: number) => sorted[Math.floor(q * (sorted.length - 1))].toFixed(1);
@@ -142,6 +154,7 @@ export async function runScrollBench(): Promise<ScrollFigures> {
       longestBlankRun,
       framesAtEnd: recorded.atEnd.filter(Boolean).length,
       pageRequests: requestsTo(session, '/posts').length - requestsBefore,
+      pagesReached: Math.max(0, Math.ceil((reach - pageLength) / pageLength)),
       scrolledPx: Math.round(recorded.endTop - recorded.startTop),
     };
   } finally {

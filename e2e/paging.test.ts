@@ -169,3 +169,171 @@ describe('the tag page asks for more where a scroll comes to rest', () => {
     });
   }
 });
+
+/** From the bottom of the last post to the end of the list's content, in CSS pixels. */
+async function gapAfterLastPost(page: Page, listId: string): Promise<number> {
+  return page.getByTestId(listId).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    const items = [...list.querySelectorAll('[data-testid^="post-item-"]')].filter((element) =>
+      /^post-item-\d+$/.test(element.getAttribute('data-testid') ?? ''),
+    );
+    const last = items[items.length - 1].getBoundingClientRect();
+    const top = list.getBoundingClientRect().top - list.scrollTop;
+    return list.scrollHeight - (last.bottom - top);
+  });
+}
+
+/** A height in design units on the test's window (design frame 812 high). */
+const designHeight = (page: Page, units: number) =>
+  page.evaluate((size) => (size * window.innerHeight) / 812, units);
+
+type ListCase = {
+  name: string;
+  listId: string;
+  path: string;
+  /** The first page's answer, and the same answer with no posts for every further page. */
+  pages(current: AppSession): Promise<{ first: Json; empty: Json; posts: unknown[] }>;
+  open(page: Page): Promise<void>;
+  gap: number;
+};
+
+const LIST_CASES: ListCase[] = [
+  {
+    name: 'a category',
+    listId: 'category-list',
+    path: '/category/4',
+    async pages(current) {
+      const first = (await apiJson(current, '/category/4?page=1&lang=az')) as Json;
+      return { first, empty: { ...first, posts: [] }, posts: first.posts as unknown[] };
+    },
+    async open(page) {
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-category-4').click();
+    },
+    gap: 25,
+  },
+  {
+    name: 'search results',
+    listId: 'search-list',
+    path: '/search',
+    async pages(current) {
+      const first = (await apiJson(current, '/search?query=a&page=1&lang=az')) as Json;
+      return { first, empty: { ...first, posts: [] }, posts: first.posts as unknown[] };
+    },
+    async open(page) {
+      await page.getByTestId('app-bar-search').click();
+      await page.getByTestId('search-field').fill('a');
+      await page.getByTestId('search-submit').click();
+    },
+    gap: 40,
+  },
+  {
+    name: 'Explore',
+    listId: 'explore-list',
+    path: '/posts',
+    async pages(current) {
+      const first = (await apiJson(current, '/posts?page=1&lang=az')) as Json;
+      return { first, empty: { data: [] }, posts: first.data as unknown[] };
+    },
+    async open(page) {
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-explore').click();
+    },
+    gap: 0,
+  },
+];
+
+describe('list pages', () => {
+  for (const list of LIST_CASES) {
+    it(`${list.name}: the list ends ${list.gap} design units after the last post`, async () => {
+      const current = await sessions.openShell();
+      const { page } = current;
+      const { first, empty, posts } = await list.pages(current);
+      assert.ok(posts.length > 3, `${list.name} has posts to show`);
+      current.api.faults.set(list.path, { body: JSON.stringify(first), times: 1 });
+      await list.open(page);
+      await waitUntil(() => requestsTo(current, list.path).length === 1);
+      current.api.faults.set(list.path, { body: JSON.stringify(empty) });
+      const lastId = idOf(posts[posts.length - 1]);
+
+      await page.getByTestId(list.listId).waitFor();
+      await page.getByTestId(list.listId).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await waitUntil(() => requestsTo(current, list.path).length === 2);
+      await page.getByTestId(`post-item-${lastId}`).waitFor();
+      // Pictures near the end settle their heights; measure once the end stops moving.
+      let gap = await gapAfterLastPost(page, list.listId);
+      for (let tries = 0; tries < 20; tries += 1) {
+        await page.waitForTimeout(100);
+        const again = await gapAfterLastPost(page, list.listId);
+        if (Math.abs(again - gap) < 0.01) break;
+        gap = again;
+      }
+      const expected = await designHeight(page, list.gap);
+      assert.ok(Math.abs(gap - expected) < 1, `${gap} px after the last post, not ${expected}`);
+    });
+  }
+});
+
+describe('result pages while they load', () => {
+  for (const { name, path, columnId, open } of [
+    {
+      name: 'a tag page',
+      path: '/tag/101',
+      columnId: 'tag-loading',
+      open: (page: Page) => page.getByTestId('tag-chip-101').first().click(),
+    },
+    {
+      name: 'search results',
+      path: '/search',
+      columnId: 'search-loading',
+      open: async (page: Page) => {
+        await page.getByTestId('app-bar-search').click();
+        await page.getByTestId('search-field').fill('Bakı');
+        await page.getByTestId('search-submit').click();
+      },
+    },
+  ]) {
+    it(`${name}: the placeholders stand in a column that scrolls`, async () => {
+      const current = await sessions.openShell();
+      const { page } = current;
+      current.api.faults.set(path, { delayMs: 8000, times: 1 });
+      await open(page);
+      await page.getByTestId('skeleton-results').waitFor();
+      const column = page.getByTestId(columnId);
+      const { scrollHeight, clientHeight } = await column.evaluate((element) => ({
+        scrollHeight: element.scrollHeight,
+        clientHeight: element.clientHeight,
+      }));
+      assert.ok(scrollHeight > clientHeight, 'the placeholders reach below the screen');
+      const box = await column.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 600);
+      await page.waitForFunction(
+        (id) => (document.querySelector(`[data-testid="${id}"]`)?.scrollTop ?? 0) > 0,
+        columnId,
+      );
+    });
+  }
+});
+
+describe('search heading', () => {
+  it('is set semi-bold in its own face', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('app-bar-search').click();
+    await page.getByTestId('search-field').fill('Bakı');
+    await page.getByTestId('search-submit').click();
+    const heading = page.getByTestId('search-heading');
+    await heading.waitFor();
+    const style = await heading.evaluate((element) => {
+      const computed = getComputedStyle(element);
+      return { weight: computed.fontWeight, family: computed.fontFamily };
+    });
+    assert.equal(style.weight, '600');
+    assert.match(style.family, /^"?Gilroy-SemiBold"?,/);
+    // The face is registered under that name, so the browser draws it, not a synthesised bold.
+    await page.waitForFunction(() => document.fonts.check('600 28px "Gilroy-SemiBold"'));
+  });
+});
