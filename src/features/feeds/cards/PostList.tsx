@@ -95,7 +95,8 @@ export function PostList({
   const list = useRef<FlatList<Post>>(null);
   const lastPosition = useRef<ScrollPosition | null>(null);
   const gap = s.h(16);
-  // Pages append to the same array, so the measurements of a list stay valid as it grows.
+  // Pages append to the same array, so the measurements of a list stay valid as it grows. Until
+  // a cell is measured, a post is taken for its picture's placeholder and two lines of title.
   const layout = useMemo(
     () => new ListLayout(gap, s.h(236) + s.h(110)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
