@@ -6,6 +6,7 @@ import { runDecodeBench } from './decode';
 import { buildBlankApp } from './blankApp';
 import { runBundleBench } from './bundles';
 import { runFeedBench } from './feeds';
+import { runScrollBench } from './scroll';
 import { runStartupBench } from './startup';
 
 type Row = { figure: string; value: string; baseline: string; ratio: string };
@@ -98,6 +99,53 @@ async function main(): Promise<void> {
         value: `${last.heapMb.toFixed(1)} MB`,
         baseline: `${first.heapMb.toFixed(1)} MB`,
         ratio: `${(last.heapMb / first.heapMb).toFixed(2)}×`,
+      },
+    ],
+  );
+
+  const scroll = await runScrollBench(4);
+  const fast = await runScrollBench(1);
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+  const blanks = (figures: typeof scroll) =>
+    `${figures.blankFrames} (longest run ${figures.longestBlankRun})`;
+  printTable(
+    'Scrolling Explore for 10 s at 4× CPU slowdown (baseline: the same scroll at full speed)',
+    [
+      {
+        figure: 'frames over 16.7 ms',
+        value: percent(scroll.over16ms),
+        baseline: percent(fast.over16ms),
+        ratio: '',
+      },
+      {
+        figure: 'frames over 50 ms',
+        value: percent(scroll.over50ms),
+        baseline: percent(fast.over50ms),
+        ratio: '',
+      },
+      {
+        figure: 'frames with a blank stretch in view',
+        value: blanks(scroll),
+        baseline: blanks(fast),
+        ratio: '',
+      },
+      {
+        figure: 'frames stopped at the end of the content',
+        value: String(scroll.framesAtEnd),
+        baseline: String(fast.framesAtEnd),
+        ratio: '',
+      },
+      {
+        figure: 'page requests while scrolling (pages reached)',
+        value: `${scroll.pageRequests} (${scroll.pagesReached})`,
+        baseline: `${fast.pageRequests} (${fast.pagesReached})`,
+        ratio: '',
+      },
+      {
+        figure: 'distance scrolled',
+        value: `${scroll.scrolledPx} px`,
+        baseline: `${fast.scrolledPx} px`,
+        ratio: ratio(scroll.scrolledPx, fast.scrolledPx),
       },
     ],
   );

@@ -256,14 +256,16 @@ describe('paging', () => {
       await waitUntil(() => requestsTo(current, '/posts').length >= pageNumber);
       await page.waitForTimeout(250);
     }
-    // About three screens of posts (one above, the one in view, one below), at ~2 a screen. The
-    // list drops the cells that left its window in batches after the scroll, so give it a moment.
+    // About seven screens of posts (three above, the one in view, three below), at ~3 a screen,
+    // against the 120 loaded.
+    // The list drops the cells that left its window in batches after the scroll, so give it a
+    // moment.
     let mounted = await mountedPostItems(page);
-    for (let tries = 0; mounted > 12 && tries < 20; tries += 1) {
+    for (let tries = 0; mounted > 30 && tries < 20; tries += 1) {
       await page.waitForTimeout(100);
       mounted = await mountedPostItems(page);
     }
-    assert.ok(mounted <= 12, `${mounted} posts are mounted`);
+    assert.ok(mounted <= 30, `${mounted} posts are mounted`);
   });
 });
 

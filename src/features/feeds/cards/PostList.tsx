@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  PixelRatio,
   Platform,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +13,7 @@ import {
 
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
+import { ListLayout } from './ListLayout';
 import { PostListItem } from './PostListItem';
 import { SectionHeader } from './SectionHeader';
 
@@ -18,24 +21,44 @@ import { SectionHeader } from './SectionHeader';
 export const PREFETCH_DISTANCE = 1000;
 /** A scroll counts as having come to rest after this long without movement. */
 const REST_DELAY_MS = 150;
+/**
+ * How far the scroll view's own content may fall short of the laid-out list and still count as
+ * holding every post: rounding of measured cells, never a whole post.
+ */
+const CONTENT_SLACK = 100;
 
-export type ScrollPosition = { offset: number; maxExtent: number };
+export type ScrollPosition = {
+  offset: number;
+  /** The end as the scroll view reports it: its content less its window. */
+  viewExtent: number;
+  /** The end of the list as if every loaded post were laid out. */
+  listExtent: number;
+};
 
-function positionOf(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return {
-    offset: contentOffset.y,
-    maxExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
-  };
+/** Within the prefetch distance of the end of all loaded posts, however few cells are drawn. */
+export function isNearEnd({ offset, viewExtent, listExtent }: ScrollPosition): boolean {
+  return offset >= Math.max(viewExtent, listExtent) - PREFETCH_DISTANCE;
 }
 
-export function isNearEnd({ offset, maxExtent }: ScrollPosition): boolean {
-  return offset >= maxExtent - PREFETCH_DISTANCE;
+/**
+ * At the very end of all loaded posts. Phones and browsers report offsets in fractions of a
+ * logical pixel that may stop up to one device pixel short of the end.
+ */
+export function isAtEnd(
+  { offset, viewExtent, listExtent }: ScrollPosition,
+  devicePixel = 1 / PixelRatio.get(),
+): boolean {
+  const holdsEveryPost = viewExtent >= listExtent - CONTENT_SLACK;
+  return holdsEveryPost && viewExtent - offset < devicePixel;
 }
 
-/** Exactly at the end; half a pixel absorbs the fractional offsets browsers report. */
-export function isAtEnd({ offset, maxExtent }: ScrollPosition): boolean {
-  return Math.abs(maxExtent - offset) < 0.5;
+/**
+ * A scroll change that only follows the end moving up under an offset at the end, as when
+ * pictures above take their final, smaller height: the content moved, not the reader.
+ */
+export function isPulledByContent(previous: ScrollPosition | null, next: ScrollPosition): boolean {
+  if (!previous) return false;
+  return previous.offset > next.viewExtent + 0.5 && next.offset >= next.viewExtent - 0.5;
 }
 
 const keyOfPost = (post: Post, index: number) => `${post.id}-${index}`;
@@ -70,6 +93,34 @@ export function PostList({
   const s = useScaler();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<Post>>(null);
+  const lastPosition = useRef<ScrollPosition | null>(null);
+  const gap = s.h(16);
+  // Pages append to the same array, so the measurements of a list stay valid as it grows. Until
+  // a cell is measured, a post is taken for its picture's placeholder and two lines of title.
+  const layout = useMemo(
+    () => new ListLayout(gap, s.h(236) + s.h(110)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [posts, gap],
+  );
+  const count = posts.length;
+
+  // The spacers that stand for cells not drawn are laid out from `layout`; a new measurement
+  // redraws them (once a frame at most), or the content would still span the old guesses.
+  const [layoutVersion, setLayoutVersion] = useState(0);
+  const redrawPending = useRef<number | null>(null);
+  const relayout = useCallback((changed: boolean) => {
+    if (!changed || redrawPending.current !== null) return;
+    redrawPending.current = requestAnimationFrame(() => {
+      redrawPending.current = null;
+      setLayoutVersion((version) => version + 1);
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (redrawPending.current !== null) cancelAnimationFrame(redrawPending.current);
+    },
+    [],
+  );
 
   // Browsers anchor the scroll position to a node in view; with the footer in view, every
   // appended page would pull the position along to the new end and ask for yet another page.
@@ -78,15 +129,49 @@ export function PostList({
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (node?.style) node.style.setProperty('overflow-anchor', 'none');
   }, []);
-  const lastPosition = useRef<ScrollPosition | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
 
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item }) => (
-      <View style={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }}>
-        <PostListItem post={item} />
+    ({ item, index }) => (
+      <View
+        style={{
+          paddingHorizontal: s.w(16),
+          paddingBottom: index < count - 1 ? gap : 0,
+        }}
+      >
+        <View onLayout={(event) => relayout(layout.measureItem(index, lengthOf(event)))}>
+          <PostListItem post={item} />
+        </View>
       </View>
     ),
-    [s],
+    [s, gap, count, layout, relayout],
+  );
+
+  // A new function on every new layout is what makes the list draw its spacers again; the
+  // drawn cells do not re-render for it.
+  const getItemLayout = useCallback(
+    (data: ArrayLike<Post> | null | undefined, index: number) =>
+      layout.cell(index, data?.length ?? 0),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [layout, layoutVersion],
+  );
+
+  const positionOf = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const window = layoutMeasurement.height;
+      return {
+        offset: contentOffset.y,
+        viewExtent: Math.max(0, contentSize.height - window),
+        listExtent: Math.max(0, layout.contentLength(count) - window),
+      };
+    },
+    [layout, count],
   );
 
   const settled = useCallback(() => {
@@ -97,15 +182,27 @@ export function PostList({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const position = positionOf(event);
+      const previous = lastPosition.current;
       lastPosition.current = position;
-      if (onScrollNearEnd && isNearEnd(position)) onScrollNearEnd();
+      // Only a new offset is a scroll change: the browser build reports the last offset once
+      // more when scrolling stops, over content that may have grown meanwhile, and that must
+      // not retry a page that just failed.
+      const moved = !previous || previous.offset !== position.offset;
+      if (
+        onScrollNearEnd &&
+        moved &&
+        !isPulledByContent(previous, position) &&
+        isNearEnd(position)
+      ) {
+        onScrollNearEnd();
+      }
       // Browsers report no end of a drag or fling, so rest is when the scrolling stops.
       if (onScrollRestAtEnd && Platform.OS === 'web') {
         if (restTimer.current) clearTimeout(restTimer.current);
         restTimer.current = setTimeout(settled, REST_DELAY_MS);
       }
     },
-    [onScrollNearEnd, onScrollRestAtEnd, settled],
+    [positionOf, onScrollNearEnd, onScrollRestAtEnd, settled],
   );
 
   const onNativeRest = useCallback(
@@ -113,18 +210,26 @@ export function PostList({
       lastPosition.current = positionOf(event);
       settled();
     },
-    [settled],
+    [positionOf, settled],
   );
 
   const listHeader = useMemo(
     () => (
-      <View>
+      <View onLayout={(event) => relayout(layout.measureHeader(lengthOf(event)))}>
         {header}
         {heading !== undefined ? <SectionHeader heading={heading} /> : null}
         <View style={{ height: s.h(25) }} />
       </View>
     ),
-    [header, heading, s],
+    [header, heading, s, layout, relayout],
+  );
+
+  const listFooter = useMemo(
+    () =>
+      footer ? (
+        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>{footer}</View>
+      ) : null,
+    [footer, layout, relayout],
   );
 
   return (
@@ -136,19 +241,26 @@ export function PostList({
       extraData={extraData}
       keyExtractor={keyOfPost}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ListHeaderComponent={listHeader}
-      ListFooterComponent={footer}
+      ListFooterComponent={listFooter}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onScrollRestAtEnd ? onNativeRest : undefined}
       onScrollEndDrag={onScrollRestAtEnd ? onNativeRest : undefined}
-      // About three screens of posts stay mounted: the one in view and one on either side.
+      // Seven screens of posts stay mounted, three on either side of the one in view: a fling on a
+      // slow phone outruns a smaller window and shows blank space.
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
+}
+
+function lengthOf(event: LayoutChangeEvent): number {
+  return event.nativeEvent.layout.height;
 }
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

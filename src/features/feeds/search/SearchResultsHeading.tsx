@@ -52,7 +52,7 @@ export function SearchResultsHeading({
 const styles = StyleSheet.create({
   text: {
     color: '#000000',
-    fontFamily: fontFamily(`${fonts.regular}-Bold`),
+    fontFamily: fontFamily(`${fonts.regular}-SemiBold`),
     fontWeight: '600',
   },
   query: { color: colors.accent },

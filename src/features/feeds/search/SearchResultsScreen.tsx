@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../app/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
@@ -33,18 +33,18 @@ export function SearchResultsScreen({
   const top = <View style={{ height: s.h(10) }} />;
   const bottom = <View style={{ height: s.h(40) }} />;
   let body = (
-    <View>
+    <ScrollView testID="search-empty">
       {top}
       {bottom}
-    </View>
+    </ScrollView>
   );
   if (state instanceof SearchLoading) {
     body = (
-      <View>
+      <ScrollView testID="search-loading">
         {top}
         <ResultsSkeleton />
         {bottom}
-      </View>
+      </ScrollView>
     );
   } else if (state instanceof SearchLoaded) {
     body = (

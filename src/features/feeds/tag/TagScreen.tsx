@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { Tag } from '../../../api/records/Tag';
 import { currentTagFirst } from './currentTagFirst';
@@ -34,10 +34,10 @@ export function TagScreen({
   let body = top;
   if (state instanceof TagFeedLoading) {
     body = (
-      <View>
+      <ScrollView testID="tag-loading">
         {top}
         <ResultsSkeleton />
-      </View>
+      </ScrollView>
     );
   } else if (state instanceof TagFeedLoaded) {
     body = (

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, PixelRatio, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { renderInApp } from '../../../../test/renderInApp';
+import { Post } from '../../../api/records/Post';
+import { validPostJson } from '../../../api/testing/fixtures';
+import { PostList } from './PostList';
+
+// A phone the size of the design frame, so design units are logical pixels here.
+const VIEWPORT = 812;
+const HEADER = 300;
+const ITEM = 400;
+const GAP = 16;
+const POSTS = 40;
+/** Header, forty items 16 apart, no footer; less the window. */
+const LIST_END = HEADER + POSTS * ITEM + (POSTS - 1) * GAP - VIEWPORT;
+/** What a list that counted only its first drawn cells would take for its content. */
+const DRAWN_ONLY = HEADER + 4 * (ITEM + GAP);
+
+const posts = Array.from({ length: POSTS }, (_, i) => Post.fromJson(validPostJson(i + 1)));
+
+function withLayout(node: ReactTestInstance): ReactTestInstance {
+  let current: ReactTestInstance | null = node;
+  while (current && typeof current.props.onLayout !== 'function') current = current.parent;
+  if (!current) throw new Error('nothing measures this element');
+  return current;
+}
+
+function layOut(node: ReactTestInstance, height: number) {
+  fireEvent(withLayout(node), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+  });
+}
+
+/** Measurements redraw the list's spacers on the next frame. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Renders the list and lays out its header and every drawn cell, as the phone would. */
+async function renderList(props: { onScrollNearEnd?: () => void; onScrollRestAtEnd?: () => void }) {
+  renderInApp(
+    <PostList testID="list" posts={posts} header={<Text testID="head">head</Text>} {...props} />,
+  );
+  layOut(screen.getByTestId('head'), HEADER);
+  for (const item of screen.getAllByTestId(/^post-item-\d+$/)) layOut(item, ITEM);
+  await nextFrame();
+}
+
+function scrollEvent(offset: number, contentHeight: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: VIEWPORT },
+    },
+  };
+}
+
+beforeEach(() => {
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: VIEWPORT, scale: 2.625, fontScale: 1 });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PostList near the end', () => {
+  it.each([
+    ['nothing 2,400 px down, the view holding only its drawn cells', 2400, DRAWN_ONLY, false],
+    ['nothing at the end of the drawn cells', DRAWN_ONLY - VIEWPORT, DRAWN_ONLY, false],
+    ['nothing 1,001 px above the end of all posts', LIST_END - 1001, LIST_END + VIEWPORT, false],
+    ['more 1,000 px above the end of all posts', LIST_END - 1000, LIST_END + VIEWPORT, true],
+    ['more at the end of all posts', LIST_END, LIST_END + VIEWPORT, true],
+    [
+      'more 1,000 px above a view that reports more than the posts',
+      20_000,
+      21_000 + VIEWPORT,
+      true,
+    ],
+  ])('asks for %s', async (_case, offset, contentHeight, asks) => {
+    const onScrollNearEnd = jest.fn();
+    await renderList({ onScrollNearEnd });
+
+    fireEvent.scroll(screen.getByTestId('list'), scrollEvent(offset, contentHeight));
+
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('measures against the posts of a page appended to the same list', async () => {
+    const growing = posts.slice(0, 20);
+    const onScrollNearEnd = jest.fn();
+    let appendPage = () => {};
+    function Feed() {
+      const [version, setVersion] = useState(1);
+      appendPage = () => {
+        growing.push(...posts.slice(20));
+        setVersion(2);
+      };
+      return (
+        <PostList
+          testID="list"
+          posts={growing}
+          extraData={version}
+          header={<Text testID="head">head</Text>}
+          onScrollNearEnd={onScrollNearEnd}
+        />
+      );
+    }
+    renderInApp(<Feed />);
+    layOut(screen.getByTestId('head'), HEADER);
+    for (const item of screen.getAllByTestId(/^post-item-\d+$/)) layOut(item, ITEM);
+    await nextFrame();
+    const endOfTwenty = HEADER + 20 * ITEM + 19 * GAP - VIEWPORT;
+    fireEvent.scroll(screen.getByTestId('list'), scrollEvent(endOfTwenty, DRAWN_ONLY));
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(1);
+
+    act(() => appendPage());
+    await nextFrame();
+    fireEvent.scroll(screen.getByTestId('list'), scrollEvent(endOfTwenty - 1, DRAWN_ONLY));
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostList scroll changes', () => {
+  it('asks once for an offset reported again when scrolling stops', async () => {
+    const onScrollNearEnd = jest.fn();
+    await renderList({ onScrollNearEnd });
+    const list = screen.getByTestId('list');
+
+    fireEvent.scroll(list, scrollEvent(LIST_END - 200, LIST_END + VIEWPORT));
+    fireEvent.scroll(list, scrollEvent(LIST_END - 200, LIST_END + VIEWPORT + 300));
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(1);
+
+    fireEvent.scroll(list, scrollEvent(LIST_END - 210, LIST_END + VIEWPORT));
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not take an offset pulled up by content that shrank for a scroll', async () => {
+    const onScrollNearEnd = jest.fn();
+    await renderList({ onScrollNearEnd });
+    const list = screen.getByTestId('list');
+
+    fireEvent.scroll(list, scrollEvent(LIST_END, LIST_END + VIEWPORT));
+    fireEvent.scroll(list, scrollEvent(LIST_END - 40, LIST_END - 40 + VIEWPORT));
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostList at rest', () => {
+  it.each([
+    ['loads exactly at the end', LIST_END, 1, true],
+    ['stays one pixel above the end', LIST_END - 1, 1, false],
+    ['loads a fraction of a device pixel short at 2.625', LIST_END - 0.38, 2.625, true],
+    ['stays more than a device pixel short at 2.625', LIST_END - 0.5, 2.625, false],
+    ['loads half a pixel short at 1', LIST_END - 0.5, 1, true],
+  ])('%s', async (_case, offset, pixelRatio, loads) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(pixelRatio);
+    const onScrollRestAtEnd = jest.fn();
+    await renderList({ onScrollRestAtEnd });
+
+    fireEvent(
+      screen.getByTestId('list'),
+      'momentumScrollEnd',
+      scrollEvent(offset, LIST_END + VIEWPORT),
+    );
+
+    expect(onScrollRestAtEnd).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+
+  it('takes a drag that ends at the end for rest, as a fling that ends there', async () => {
+    const onScrollRestAtEnd = jest.fn();
+    await renderList({ onScrollRestAtEnd });
+    const list = screen.getByTestId('list');
+
+    fireEvent(list, 'scrollEndDrag', scrollEvent(LIST_END - 300, LIST_END + VIEWPORT));
+    expect(onScrollRestAtEnd).not.toHaveBeenCalled();
+    fireEvent(list, 'scrollEndDrag', scrollEvent(LIST_END, LIST_END + VIEWPORT));
+    expect(onScrollRestAtEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take the end of the drawn cells for the end of the posts', async () => {
+    const onScrollRestAtEnd = jest.fn();
+    await renderList({ onScrollRestAtEnd });
+
+    fireEvent(
+      screen.getByTestId('list'),
+      'momentumScrollEnd',
+      scrollEvent(DRAWN_ONLY - VIEWPORT, DRAWN_ONLY),
+    );
+
+    expect(onScrollRestAtEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostList layout', () => {
+  it('lays the content out for every post, drawn or not, with no gap after the last', async () => {
+    await renderList({});
+    const list = screen.getByTestId('list');
+    const drawn = screen.getAllByTestId(/^post-item-\d+$/).length;
+    expect(drawn).toBeLessThan(POSTS);
+
+    // The cells that are not drawn stand in spacers as long as the posts they hold.
+    const spacers = list
+      .findAll((node) => typeof node.type === 'string' && node.props.style?.height > 0)
+      .map((node) => Number(node.props.style.height));
+    const drawnLength = drawn * (ITEM + GAP);
+    expect(spacers).toContain(LIST_END + VIEWPORT - HEADER - drawnLength);
+  });
+});
