@@ -14,6 +14,8 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalizedText } from '../l10n/localizedText';
+import { accessibilityTexts } from '../l10n/texts';
 import { colors } from './theme';
 
 /** Long enough for the drawer's closing slide. */
@@ -66,6 +68,7 @@ export function PageFrame({
   // the current state of its controllers and a fresh search field.
   const [drawerMounted, setDrawerMounted] = useState(false);
   const insets = useSafeAreaInsets();
+  const t = useLocalizedText();
 
   const openEndDrawer = useCallback(() => {
     setDrawerMounted(true);
@@ -97,6 +100,7 @@ export function PageFrame({
         drawerType="front"
         drawerStyle={styles.drawer}
         swipeEnabled={open}
+        overlayAccessibilityLabel={t(accessibilityTexts.close)}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>
