@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { CloseIcon } from '../../../app/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
@@ -13,7 +14,7 @@ import {
   type NotificationBanners,
 } from '../../../platform/localNotifications';
 
-const icon = require('../../../../assets/png/velora_tv_icon.png');
+const icon = densityPicture(require('../../../../assets/png/velora_tv_icon.png'));
 
 /** One shown notification: tapping it opens what it announces; the cross only hides it. */
 export function PushBanner({

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { CloseIcon } from '../../../app/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useControllerReader } from '../../../core/ControllerScope';
@@ -11,8 +12,8 @@ import { MessengerConfigController, MessengerConfigLoaded } from './MessengerCon
 import { telegramLink, whatsappLink } from './messengerLinks';
 import { openExternalLink } from './openExternalLink';
 
-const whatsappMark = require('../../../../assets/png/bigwp.png');
-const telegramMark = require('../../../../assets/png/bigtelegram.png');
+const whatsappMark = densityPicture(require('../../../../assets/png/bigwp.png'));
+const telegramMark = densityPicture(require('../../../../assets/png/bigtelegram.png'));
 
 /**
  * The send-news chooser. The first read of the configuration controller creates it and starts
