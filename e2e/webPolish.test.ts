@@ -223,7 +223,7 @@ for (const language of ['az', 'ru'] as const) {
       await expectNoEnglish(page, 'the player settings');
     });
 
-    it('names the shorts controls in the interface language', async () => {
+    it('names the shorts, the send sheet and the Live tab in the interface language', async () => {
       const { page } = await sessions.openShell({ storage: { locale_key: language } });
       await page.getByTestId('short-card-524').click();
       await page.getByTestId('shorts-player').waitFor();
@@ -232,6 +232,22 @@ for (const language of ['az', 'ru'] as const) {
         NAMES[language].close,
       );
       await expectNoEnglish(page, 'the shorts');
+      await page.getByTestId('shorts-close').click();
+
+      await page.getByTestId('tab-send').click();
+      await page.getByTestId('source-chooser').waitFor();
+      await expectNoEnglish(page, 'the send sheet');
+      await page.getByTestId('source-chooser-close').click();
+      await page.getByTestId('source-chooser').waitFor({ state: 'detached' });
+
+      await page.getByTestId('tab-live').click();
+      await page.getByTestId('live-block').waitFor();
+      await page
+        .getByTestId('native-player')
+        .or(page.getByTestId('youtube-player'))
+        .first()
+        .waitFor();
+      await expectNoEnglish(page, 'the Live tab');
     });
   });
 }

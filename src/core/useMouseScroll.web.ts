@@ -39,6 +39,8 @@ function attachMouseScroll(node: HTMLElement): () => void {
         node.style.cursor = 'grabbing';
       }
       move.preventDefault();
+      // Dragging across a card's title would select it on the way.
+      window.getSelection()?.removeAllRanges();
       node.scrollLeft = startLeft - dx;
     };
     const onUp = () => {
