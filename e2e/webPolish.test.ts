@@ -306,6 +306,12 @@ describe('a mouse and a keyboard', () => {
     for (let event = 0; event < 6; event += 1) await page.mouse.wheel(0, 60);
     await atPage(2);
     assert.equal(await pageOf(), 2);
+
+    // On a wide screen the wheel turned beside the app's column pages the shorts as well.
+    await page.setViewportSize({ width: 1280, height: 844 });
+    await page.mouse.move(20, 400);
+    await page.mouse.wheel(0, 120);
+    await atPage(3);
   });
 
   it('drag a row of shorts sideways without opening the short the drag ends on', async () => {
@@ -347,8 +353,13 @@ describe('a mouse and a keyboard', () => {
     const left = await settledScroll(node, 'left');
     assert.ok(left > 50, `scrolled to ${left}`);
 
+    // A sideways wheel or trackpad scrolls the row natively.
+    await page.mouse.wheel(150, 0);
+    const further = await settledScroll(node, 'left');
+    assert.ok(further > left, `scrolled from ${left} to ${further}`);
+
     await page.mouse.wheel(0, 200);
-    assert.equal(await settledScroll(node, 'left'), left);
+    assert.equal(await settledScroll(node, 'left'), further);
   });
 });
 

@@ -50,9 +50,8 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
   // The page a wheel or key step is scrolling to, until the pager arrives there, so that quick
   // steps add up instead of all aiming at the next page.
   const aimedRef = useRef<number | null>(null);
-  const screenRef = useRef<View>(null);
   const listRef = useRef<FlatList<ShortVideo>>(null);
-  useDesktopPaging(screenRef, (step) => {
+  useDesktopPaging((step) => {
     if (height <= 0) return;
     const from = aimedRef.current ?? currentRef.current;
     const to = steppedPage(from, step, controller.state.shorts.length);
@@ -74,7 +73,7 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
   );
 
   return (
-    <View ref={screenRef} style={styles.screen} onLayout={onLayout} testID="shorts-screen">
+    <View style={styles.screen} onLayout={onLayout} testID="shorts-screen">
       {height > 0 ? (
         <FlatList
           ref={listRef}

@@ -1,5 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
 import { keyStep, WheelPaging } from './desktopPaging';
 
@@ -10,23 +9,18 @@ function isTyping(target: EventTarget | null): boolean {
 }
 
 /**
- * Moves the pager one page per wheel gesture over `area` and per arrow or page key. The wheel's
- * own scrolling is cancelled: with the pages snapping, a notch would scroll a little and spring
- * back instead of turning the page.
+ * Moves the pager one page per wheel gesture and per arrow or page key, while it is mounted.
+ * The whole window listens: the pager covers the app's column, and a wheel turned beside the
+ * column on a wide screen means the same. The wheel's own scrolling is cancelled: with the pages
+ * snapping, a notch would scroll a little and spring back instead of turning the page.
  */
-export function useDesktopPaging(
-  area: RefObject<View | null>,
-  onStep: (step: -1 | 1) => void,
-): void {
+export function useDesktopPaging(onStep: (step: -1 | 1) => void): void {
   const stepRef = useRef(onStep);
   useEffect(() => {
     stepRef.current = onStep;
   }, [onStep]);
 
   useEffect(() => {
-    // react-native-web hands out the DOM element as the view's ref.
-    const node = area.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return undefined;
     const wheel = new WheelPaging();
     const onWheel = (event: WheelEvent) => {
       if (event.ctrlKey) return; // a pinch zoom
@@ -42,11 +36,11 @@ export function useDesktopPaging(
       event.preventDefault();
       stepRef.current(step);
     };
-    node.addEventListener('wheel', onWheel, { passive: false });
+    window.addEventListener('wheel', onWheel, { passive: false });
     window.addEventListener('keydown', onKeyDown);
     return () => {
-      node.removeEventListener('wheel', onWheel);
+      window.removeEventListener('wheel', onWheel);
       window.removeEventListener('keydown', onKeyDown);
     };
-  }, [area]);
+  }, []);
 }
