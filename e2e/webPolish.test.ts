@@ -315,25 +315,45 @@ describe('a mouse and a keyboard', () => {
   });
 
   it('drag a row of shorts sideways without opening the short the drag ends on', async () => {
-    const { page } = await sessions.openShell();
+    const session = await sessions.openShell();
+    const { page } = session;
     const card = page.getByTestId('short-card-524');
     await card.waitFor();
     const node = await firstScroller(page, 'short-card-524');
     const box = await card.boundingBox();
     assert.ok(box);
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
+    // From the second short to the left edge: the row follows the pointer, so the release comes
+    // on the short the drag started on.
+    const [from, to] = [280, 100];
+    await page.mouse.move(from, y);
     await page.mouse.down();
-    await page.mouse.move(box.x - 150, y, { steps: 10 });
+    await page.mouse.move(to, y, { steps: 10 });
+    const under = await page.evaluate(
+      ([x, top]) =>
+        document
+          .elementFromPoint(x, top)
+          ?.closest('[data-testid^="short-card-"]')
+          ?.getAttribute('data-testid') ?? null,
+      [to, y],
+    );
+    assert.ok(under, 'the drag ends on a short');
     await page.mouse.up();
     const left = await settledScroll(node, 'left');
     assert.ok(left > 100, `scrolled to ${left}`);
-    assert.equal(await page.getByTestId('shorts-screen').count(), 0);
-    // A plain click still opens a short.
-    await page.locator('[data-testid^="short-card-"]').first().waitFor();
-    const visible = page.locator('[data-testid^="short-card-"]').nth(2);
-    await visible.click();
+
+    // A plain click on another short still opens it, and only it: had the release of the drag
+    // clicked, its short would have opened first and covered the row.
+    const other = page.locator(`[data-testid^="short-card-"]:not([data-testid="${under}"])`).last();
+    const otherId = ((await other.getAttribute('data-testid')) ?? '').replace('short-card-', '');
+    await other.click();
     await page.getByTestId('shorts-screen').waitFor();
+    await waitUntil(() => requestsTo(session, `/shorts/${otherId}`).length === 1);
+    const opened = session.api.requests.filter((request) => request.path.startsWith('/shorts/'));
+    assert.deepEqual(
+      opened.map((request) => request.path),
+      [`/shorts/${otherId}`],
+    );
   });
 
   it('scroll a post carousel with Shift and the wheel, and leave the plain wheel to the page', async () => {
