@@ -56,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Velora.TV',
+    // The page's language before the script runs: the default interface language.
+    lang: 'az',
   },
   plugins: [
     'expo-font',

@@ -184,7 +184,7 @@ describe('hostile messenger settings', () => {
     await page.getByTestId('source-telegram').click();
     await waitUntil(() => true);
     const [whatsapp, telegram] = await openedLinks(page);
-    assert.equal(whatsapp, 'whatsapp://send?phone=994505550303%26text%3DSalam%23x');
+    assert.equal(whatsapp, 'https://api.whatsapp.com/send?phone=994505550303%26text%3DSalam%23x');
     assert.match(telegram ?? '', /news%3Fstart%3D1%26x%3D2%23top$/);
     assert.doesNotMatch(telegram ?? '', /[?&#]start|#top/);
     await check();

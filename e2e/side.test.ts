@@ -54,7 +54,8 @@ describe('send news', () => {
     await page.getByTestId('source-telegram').click();
     await waitUntil(() => true);
     assert.deepEqual(await openedLinks(page), [
-      'whatsapp://send?phone=994505550303',
+      // A browser cannot tell whether an app handles whatsapp:, so it uses the https form.
+      'https://api.whatsapp.com/send?phone=994505550303',
       'https://t.me/veloratv_news',
     ]);
   });

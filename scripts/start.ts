@@ -30,6 +30,7 @@ async function start(): Promise<void> {
     console.log(`Demo content API on ${apiUrl} (listening on ${settings.host})`);
   }
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
+  console.log('The first page load bundles the app for about 20 s; later loads are quick.');
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     stdio: 'inherit',
     env,

@@ -27,6 +27,7 @@ dense() {
 }
 
 dense "$SRC/logo.svg" logo 106 28
+dense "$SRC/logo.svg" splash_logo 212 56
 dense "$SRC/mark.svg" header_logo 24 24
 dense "$SVG/share.svg" share_icon 24 24
 dense "$SRC/youtube_player.svg" youtube_player 92 22
@@ -39,7 +40,7 @@ dense "$SRC/half_filled_star_icon.svg" half_filled_star_icon 48 48
 dense "$SRC/outlined_star_icon.svg" outlined_star_icon 48 48
 dense "$SRC/velora_tv_icon.svg" velora_tv_icon 24 24
 
-render "$SRC/placeholder.svg" placeholder 320 180
+dense "$SRC/placeholder.svg" placeholder 320 180
 render "$SRC/icon.svg" icon 1024 1024
 render "$SRC/adaptive-foreground.svg" adaptive-foreground 1024 1024
 render "$SRC/adaptive-background.svg" adaptive-background 1024 1024

@@ -19,7 +19,11 @@ const TYPES: Record<string, string> = {
 export type StaticServer = { url: string; close(): Promise<void> };
 
 /** Serves an exported web build; unknown paths get index.html, as a single-page app wants. */
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const safe = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
@@ -33,10 +37,14 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
   const { port: actual } = server.address() as AddressInfo;
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   return {
-    url: `http://127.0.0.1:${actual}`,
+    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${actual}`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -2,9 +2,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { densityPicture } from './densityPicture';
 import { colors } from './theme';
 
-const fallbackPicture = require('../../assets/png/placeholder.png');
+const fallbackPicture = densityPicture(require('../../assets/png/placeholder.png'));
 
 /** The fallback picture's own proportions, so a picture that never came still takes room. */
 const FALLBACK_ASPECT_RATIO = 16 / 9;

@@ -4,6 +4,7 @@ import { useController } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { accessibilityTexts, texts } from '../l10n/texts';
 import { useLocalizedText } from '../l10n/localizedText';
+import { densityPicture } from './densityPicture';
 import { BackArrowIcon, MenuIcon, SearchIcon } from './icons/SystemIcons';
 import { LanguageToggle } from './LanguageToggle';
 import { MainTabController, HOME_TAB } from './MainTabController';
@@ -12,7 +13,7 @@ import { openSideMenu, type FrameKey } from './PageFrame';
 import { searchFocusNode } from './searchFocusNode';
 import { colors, fontFamily, fonts } from './theme';
 
-const logo = require('../../assets/png/logo.png');
+const logo = densityPicture(require('../../assets/png/logo.png'));
 
 function LogoButton() {
   const s = useScaler();

@@ -15,6 +15,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VisibleViewport } from '../core/VisibleViewport';
+import { useLocalizedText } from '../l10n/localizedText';
+import { accessibilityTexts } from '../l10n/texts';
 import { colors } from './theme';
 
 /** Long enough for the drawer's closing slide. */
@@ -69,6 +71,7 @@ export function PageFrame({
   // the current state of its controllers and a fresh search field.
   const [drawerMounted, setDrawerMounted] = useState(false);
   const insets = useSafeAreaInsets();
+  const t = useLocalizedText();
 
   const openEndDrawer = useCallback(() => {
     setDrawerMounted(true);
@@ -100,6 +103,7 @@ export function PageFrame({
         drawerType="front"
         drawerStyle={styles.drawer}
         swipeEnabled={open}
+        overlayAccessibilityLabel={t(accessibilityTexts.close)}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>

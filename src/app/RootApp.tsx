@@ -26,6 +26,7 @@ import {
 } from '../features/side/menu/MenuChannelsController';
 import { PushBannerHost } from '../features/side/push/PushBanner';
 import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
+import { useDocumentLanguage } from '../l10n/documentLanguage';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
 import { LanguageController, LocaleLoaded } from './LanguageController';
@@ -64,6 +65,7 @@ function RootBuilder() {
   useLocaleReloads();
   const state = useControllerState(useController(LanguageController));
   const locale = state instanceof LocaleLoaded ? state.locale : defaultLocale;
+  useDocumentLanguage(locale.languageCode);
   return (
     <AppLocalizationsProvider locale={locale}>
       <RootNavigator />

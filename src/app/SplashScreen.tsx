@@ -3,10 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
 import { LanguageController, LocaleLoaded, ToggleLanguage } from './LanguageController';
+import { densityPicture } from './densityPicture';
 import { resetTo } from './navigation';
 import { colors } from './theme';
 
-const logo = require('../../assets/png/logo.png');
+// Drawn at the size the splash shows it (twice the app bar's), so it is never enlarged.
+const logo = densityPicture(require('../../assets/png/splash_logo.png'));
 
 /**
  * The logo on white until the interface language is settled, then the main shell as the only

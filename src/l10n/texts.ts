@@ -53,6 +53,8 @@ export const texts = {
   rateUs: { ru: 'Оцените нас', en: 'Rate us', az: 'Tətbiqimizdən razısınızmı?' },
   yourText: { ru: 'ваш текст', en: 'Your text', az: 'Sizin tekst' },
   thankYou: { ru: 'Спасибо!', en: 'Thank you!', az: 'Təşəkkür edirik!' },
+  /** Shown when a browser without a share sheet copied the post's link instead. */
+  linkCopied: { ru: 'Ссылка скопирована', en: 'Link copied', az: 'Keçid kopyalandı' },
   somethingWentWrong: same('Something went wrong'),
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
+import { densityPicture } from '../../app/densityPicture';
 import { colors, fontFamily, fonts } from '../../app/theme';
 import { lazyPart } from '../../core/lazyPart';
 import { useScaler } from '../../core/scaler';
+import { useMouseScroll } from '../../core/useMouseScroll';
 import { formatFullDate } from '../../l10n/dateFormat';
 import { useLocalizedText } from '../../l10n/localizedText';
 import { texts } from '../../l10n/texts';
@@ -16,20 +18,31 @@ import { openCategory } from '../feeds/category/openCategory';
 import { openTag } from '../feeds/tag/openTag';
 import { PostMediaHeader } from '../video/player/PostMediaHeader';
 import { loadHtmlBodies } from './article/loadHtmlBodies';
+import { LinkCopiedNotice } from './LinkCopiedNotice';
 import { postTexts } from './postTexts';
 import { sharePost } from './sharePost';
 
-const shareIcon = require('../../../assets/png/share_icon.png');
+const shareIcon = densityPicture(require('../../../assets/png/share_icon.png'));
 
 // The HTML renderer is only needed once a post is open, so it is not part of the start-up bundle.
 const ArticleBody = lazyPart(() => loadHtmlBodies().then((bodies) => bodies.ArticleBody));
 
-function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {
+function TagRow({
+  tags,
+  link,
+  onCopied,
+}: {
+  tags: readonly Tag[];
+  link: string;
+  onCopied: () => void;
+}) {
   const s = useScaler();
   const t = useLocalizedText();
+  const mouseScroll = useMouseScroll<FlatList<Tag>>();
   return (
     <View style={[styles.tagRow, { height: s.h(34) }]}>
       <FlatList
+        ref={mouseScroll}
         horizontal
         style={styles.fill}
         data={tags}
@@ -54,7 +67,11 @@ function TagRow({ tags, link }: { tags: readonly Tag[]; link: string }) {
         testID="post-share"
         hitSlop={8}
         style={{ marginHorizontal: s.w(9) }}
-        onPress={() => void sharePost(link)}
+        onPress={() => {
+          void sharePost(link).then((outcome) => {
+            if (outcome === 'copied') onCopied();
+          });
+        }}
       >
         <Image source={shareIcon} style={{ width: 24, height: 24 }} />
       </Pressable>
@@ -76,41 +93,47 @@ export function PostBody({
   const t = useLocalizedText();
   // Formatted once: a language switch rebuilds the whole stack anyway.
   const [formattedDate] = useState(() => formatFullDate(post.date));
+  const [copiedAt, setCopiedAt] = useState<number | null>(null);
+  const hideCopied = useCallback(() => setCopiedAt(null), []);
+  const showCopied = useCallback(() => setCopiedAt(Date.now()), []);
 
   return (
-    <ScrollView style={styles.fill} testID={`post-body-${post.id}`}>
-      <PostMediaHeader post={post} />
-      <View style={{ height: s.h(26) }} />
-      <TagRow tags={tags} link={post.link} />
-      <View style={[styles.column, { paddingHorizontal: s.w(16) }]}>
-        <ContentText
-          limit="postTitle"
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: s.sp(32) }]}
-          testID="post-title"
-        >
-          {post.title}
-        </ContentText>
-        <Pressable
-          accessibilityRole="link"
-          testID="post-category"
-          style={styles.link}
-          onPress={() => openCategory(post.categoryId)}
-        >
-          <ContentText limit="label" style={[styles.category, { fontSize: s.sp(15) }]}>
-            {`#${post.categoryTitle}`}
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} testID={`post-body-${post.id}`}>
+        <PostMediaHeader post={post} />
+        <View style={{ height: s.h(26) }} />
+        <TagRow tags={tags} link={post.link} onCopied={showCopied} />
+        <View style={[styles.column, { paddingHorizontal: s.w(16) }]}>
+          <ContentText
+            limit="postTitle"
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: s.sp(32) }]}
+            testID="post-title"
+          >
+            {post.title}
           </ContentText>
-        </Pressable>
-        <Text style={[styles.date, { fontSize: s.sp(16) }]} testID="post-date">
-          {formattedDate}
-        </Text>
+          <Pressable
+            accessibilityRole="link"
+            testID="post-category"
+            style={styles.link}
+            onPress={() => openCategory(post.categoryId)}
+          >
+            <ContentText limit="label" style={[styles.category, { fontSize: s.sp(15) }]}>
+              {`#${post.categoryTitle}`}
+            </ContentText>
+          </Pressable>
+          <Text style={[styles.date, { fontSize: s.sp(16) }]} testID="post-date">
+            {formattedDate}
+          </Text>
+          <View style={{ height: s.h(24) }} />
+        </View>
+        {post.description !== null ? <ArticleBody html={post.description} /> : null}
+        <View style={{ height: s.h(36) }} />
+        <PostCarousel heading={t(texts.favorites)} posts={relatedPosts} />
         <View style={{ height: s.h(24) }} />
-      </View>
-      {post.description !== null ? <ArticleBody html={post.description} /> : null}
-      <View style={{ height: s.h(36) }} />
-      <PostCarousel heading={t(texts.favorites)} posts={relatedPosts} />
-      <View style={{ height: s.h(24) }} />
-    </ScrollView>
+      </ScrollView>
+      <LinkCopiedNotice shownAt={copiedAt} onHide={hideCopied} />
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
+import { useMouseScroll } from '../../../core/useMouseScroll';
 import { evenRowLayout } from './evenRowLayout';
 import { PostCard } from './PostCard';
 import { SectionHeader } from './SectionHeader';
@@ -21,11 +22,13 @@ export const PostCarousel = memo(function PostCarousel({
   const s = useScaler();
   const Separator = useCallback(() => <View style={{ width: s.w(16) }} />, [s]);
   const getItemLayout = useMemo(() => evenRowLayout(s.w(256), s.w(16), s.w(16)), [s]);
+  const mouseScroll = useMouseScroll<FlatList<Post>>();
   if (posts.length === 0) return null;
   return (
     <View>
       <SectionHeader heading={heading} />
       <FlatList
+        ref={mouseScroll}
         horizontal
         data={posts}
         keyExtractor={keyOfPost}

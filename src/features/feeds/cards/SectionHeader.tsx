@@ -1,10 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { ContentText } from '../../../ui/ContentText';
 
-const headerLogo = require('../../../../assets/png/header_logo.png');
+const headerLogo = densityPicture(require('../../../../assets/png/header_logo.png'));
 
 /** The heading of a carousel or list, shown exactly as given. */
 export function SectionHeader({ heading }: { heading: string }) {

@@ -4,6 +4,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { Tag } from '../../../api/records/Tag';
 import { colors } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
+import { useMouseScroll } from '../../../core/useMouseScroll';
 import { openTag } from '../tag/openTag';
 import { TagChip } from './TagChip';
 
@@ -39,9 +40,11 @@ export const TagChipRow = memo(function TagChipRow({
     [highlightFirst, tags],
   );
   const Separator = useCallback(() => <View style={{ width: s.w(12) }} />, [s]);
+  const mouseScroll = useMouseScroll<FlatList<Tag>>();
   if (tags.length === 0) return null;
   return (
     <FlatList
+      ref={mouseScroll}
       horizontal
       data={tags}
       keyExtractor={keyOfTag}

@@ -5,6 +5,7 @@ import type { HomeShort } from '../../../api/records/HomeShort';
 import { CachedImage } from '../../../app/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
+import { useMouseScroll } from '../../../core/useMouseScroll';
 import { openShorts } from '../../video/shorts/openShorts';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
@@ -39,12 +40,14 @@ export function ShortsStrip() {
   const s = useScaler();
   const state = useControllerState(useController(HomeShortsController));
   const getItemLayout = useMemo(() => evenRowLayout(s.w(134), s.w(16), s.w(16)), [s]);
+  const mouseScroll = useMouseScroll<FlatList<HomeShort>>();
   if (state instanceof HomeShortsLoading) return <ShortsStripSkeleton />;
   if (!(state instanceof HomeShortsLoaded) || state.shortList.items.length === 0) return null;
   return (
     <View style={{ paddingVertical: s.h(35) }} testID="shorts-strip">
       <SectionHeader heading="shorts" />
       <FlatList
+        ref={mouseScroll}
         horizontal
         data={state.shortList.items}
         renderItem={renderShort}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { CloseIcon } from '../../../app/icons/SystemIcons';
 import { LanguageToggle } from '../../../app/LanguageToggle';
 import { MainTabController } from '../../../app/MainTabController';
@@ -11,7 +12,7 @@ import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
 import { goHome } from './menuNavigation';
 
-const logo = require('../../../../assets/png/logo.png');
+const logo = densityPicture(require('../../../../assets/png/logo.png'));
 
 /** The logo (Home) at one end; the language toggle and the close button at the other. */
 export function MenuHeader() {

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { CloseIcon } from '../../../app/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
@@ -14,7 +15,7 @@ import {
 } from '../../../platform/localNotifications';
 import { ContentText } from '../../../ui/ContentText';
 
-const icon = require('../../../../assets/png/velora_tv_icon.png');
+const icon = densityPicture(require('../../../../assets/png/velora_tv_icon.png'));
 
 /** One shown notification: tapping it opens what it announces; the cross only hides it. */
 export function PushBanner({

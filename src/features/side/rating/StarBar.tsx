@@ -1,13 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { colors } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { ratingTexts } from './ratingTexts';
 
-const fullStar = require('../../../../assets/png/star_icon.png');
-const halfStar = require('../../../../assets/png/half_filled_star_icon.png');
-const emptyStar = require('../../../../assets/png/outlined_star_icon.png');
+const fullStar = densityPicture(require('../../../../assets/png/star_icon.png'));
+const halfStar = densityPicture(require('../../../../assets/png/half_filled_star_icon.png'));
+const emptyStar = densityPicture(require('../../../../assets/png/outlined_star_icon.png'));
 
 export const STAR_COUNT = 5;
 

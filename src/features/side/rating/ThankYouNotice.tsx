@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useController, useControllerListener } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
@@ -9,7 +10,7 @@ import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { RatingController, RatingSent } from './RatingController';
 
-const icon = require('../../../../assets/png/velora_tv_icon.png');
+const icon = densityPicture(require('../../../../assets/png/velora_tv_icon.png'));
 
 export const NOTICE_MS = 4000;
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { densityPicture } from '../../../app/densityPicture';
 import { CloseIcon } from '../../../app/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useControllerReader } from '../../../core/ControllerScope';
@@ -23,8 +24,8 @@ import { MessengerConfigController, MessengerConfigLoaded } from './MessengerCon
 import { telegramLink, whatsappLink } from './messengerLinks';
 import { openExternalLink } from './openExternalLink';
 
-const whatsappMark = require('../../../../assets/png/bigwp.png');
-const telegramMark = require('../../../../assets/png/bigtelegram.png');
+const whatsappMark = densityPicture(require('../../../../assets/png/bigwp.png'));
+const telegramMark = densityPicture(require('../../../../assets/png/bigtelegram.png'));
 
 /** How far a finger moves down before the sheet, rather than a row under it, follows it. */
 const DRAG_SLOP_PX = 8;

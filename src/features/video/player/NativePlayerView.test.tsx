@@ -165,8 +165,8 @@ describe('NativePlayerView', () => {
   describe('controls', () => {
     it.each([
       ['en', 'Play', 'Pause', 'Settings', 'Full screen'],
-      ['ru', 'Воспроизвести', 'Пауза', 'Settings', 'Во весь экран'],
-      ['az', 'Oynat', 'Fasilə', 'Settings', 'Tam ekran'],
+      ['ru', 'Воспроизвести', 'Пауза', 'Настройки', 'Во весь экран'],
+      ['az', 'Oynat', 'Fasilə', 'Parametrlər', 'Tam ekran'],
     ])('names every icon button (%s) and toggles playback', (language, play, pause, ...rest) => {
       const { controller } = renderPlayer({ language });
       for (const name of rest) expect(screen.getByRole('button', { name })).toBeOnTheScreen();

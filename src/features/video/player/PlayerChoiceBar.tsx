@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerKind } from '../../../api/records/Post';
+import { densityPicture } from '../../../app/densityPicture';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import type { Observable } from '../../../core/Observable';
 import { useScaler } from '../../../core/scaler';
@@ -10,8 +11,8 @@ import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
 import { playerTexts } from './playerTexts';
 
-const youtubePicture = require('../../../../assets/png/youtube_player.png');
-const ownPicture = require('../../../../assets/png/velora_tv_player.png');
+const youtubePicture = densityPicture(require('../../../../assets/png/youtube_player.png'));
+const ownPicture = densityPicture(require('../../../../assets/png/velora_tv_player.png'));
 
 /** Design height of both button pictures. */
 const PICTURE_HEIGHT = 22;

@@ -7,7 +7,8 @@ import { texts, type Text3 } from '../../../l10n/texts';
 export const playerTexts = {
   play: { ru: 'Воспроизвести', en: 'Play', az: 'Oynat' },
   pause: { ru: 'Пауза', en: 'Pause', az: 'Fasilə' },
-  settings: texts.settings,
+  // The sheet's title is "Settings" in every language; the button's spoken name is translated.
+  settings: { ru: 'Настройки', en: 'Settings', az: 'Parametrlər' },
   enterFullscreen: { ru: 'Во весь экран', en: 'Full screen', az: 'Tam ekran' },
   exitFullscreen: {
     ru: 'Выйти из полноэкранного режима',

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
+import { densityPicture } from '../../../app/densityPicture';
 import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { texts } from '../../../l10n/texts';
@@ -10,7 +11,7 @@ import { replay } from '../youtube/bridge';
 import { VideoFailureLook, VideoPicture } from '../youtube/PlayerCover';
 import { ShortsYouTubePlayer } from '../youtube/ShortsYouTubePlayer';
 
-const liveMark = require('../../../../assets/png/live.png');
+const liveMark = densityPicture(require('../../../../assets/png/live.png'));
 
 /** One short on black: the player, a band over YouTube's top bar, the title and the channel. */
 export const ShortPage = memo(function ShortPage({

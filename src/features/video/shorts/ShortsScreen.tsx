@@ -17,8 +17,10 @@ import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
+import { steppedPage } from './desktopPaging';
 import { ShortPage } from './ShortPage';
 import { LoadShorts, shouldLoadMore, type ShortsController } from './ShortsController';
+import { useDesktopPaging } from './useDesktopPaging';
 
 /** Short videos one per screen on black, swiped vertically, page by page. */
 export function ShortsScreen({ controller }: { controller: ShortsController }) {
@@ -45,9 +47,25 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
     [controller],
   );
 
+  // The page a wheel or key step is scrolling to, until the pager arrives there, so that quick
+  // steps add up instead of all aiming at the next page.
+  const aimedRef = useRef<number | null>(null);
+  const listRef = useRef<FlatList<ShortVideo>>(null);
+  useDesktopPaging((step) => {
+    if (height <= 0) return;
+    const from = aimedRef.current ?? currentRef.current;
+    const to = steppedPage(from, step, controller.state.shorts.length);
+    if (to === from) return;
+    aimedRef.current = to;
+    listRef.current?.scrollToOffset({ offset: to * height, animated: true });
+  });
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (height <= 0) return;
-    pageChanged(Math.round(event.nativeEvent.contentOffset.y / height));
+    const position = event.nativeEvent.contentOffset.y / height;
+    const page = Math.round(position);
+    if (page === aimedRef.current && Math.abs(position - page) < 0.01) aimedRef.current = null;
+    pageChanged(page);
   };
 
   const renderItem: ListRenderItem<ShortVideo> = ({ item, index }) => (
@@ -58,6 +76,7 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
     <View style={styles.screen} onLayout={onLayout} testID="shorts-screen">
       {height > 0 ? (
         <FlatList
+          ref={listRef}
           testID="shorts-pager"
           data={shorts}
           extraData={current}
