@@ -62,6 +62,13 @@ describe('first-screen pictures', () => {
     expect(pictures.settled).toBe(true);
   });
 
+  it('stops waiting for a picture that never answers after the fallback time', () => {
+    const { pictures, waiter } = setUp();
+    pictures.track();
+    jest.advanceTimersByTime(8000);
+    expect(waiter).toHaveBeenCalledTimes(1);
+  });
+
   it('runs a late waiter at once, and never one that left', () => {
     const { pictures } = setUp();
     const gone = jest.fn();

@@ -3,7 +3,8 @@
  * with them for the network (the fonts of the browser build) can wait until then. A picture
  * that is still on its way counts; once none is, and none starts within a short quiet spell
  * (the sections of a page answer at slightly different times), the first screen has settled.
- * A page that never shows such a picture settles after `fallbackMs`.
+ * Whatever happens, the wait ends `fallbackMs` after the first waiter came: a page without such
+ * pictures, or a picture that never answers, holds nothing back for longer.
  */
 export type FirstPictures = {
   /** A first-screen picture starts loading; call the result when it has loaded, failed or gone. */
