@@ -40,7 +40,11 @@ describe.each(FONT_FILES)('the subset of %s', (from, name) => {
     const woff2 = readFileSync(join(FONT_TARGET, `${name}.woff2`));
     expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2');
     const unpacked = await subsetFont(woff2, null, { keepAllGlyphs: true, targetFormat: 'sfnt' });
-    expect(show(mappedCodePoints(unpacked))).toBe(show(ttf));
+    const inBrowser = mappedCodePoints(unpacked);
+    const differ = [...new Set([...inBrowser, ...ttf])].filter(
+      (point) => inBrowser.has(point) !== ttf.has(point),
+    );
+    expect(show(differ)).toBe('');
   });
 });
 
