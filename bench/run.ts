@@ -6,8 +6,9 @@ import { runDecodeBench } from './decode';
 import { buildBlankApp } from './blankApp';
 import { runBundleBench } from './bundles';
 import { runFeedBench } from './feeds';
+import type { LighthouseFigures } from './lighthouse';
 import { runScrollBench } from './scroll';
-import { runStartupBench } from './startup';
+import { runStartupBench, startupRuns } from './startup';
 
 type Row = { figure: string; value: string; baseline: string; ratio: string };
 
@@ -23,6 +24,20 @@ function printTable(title: string, rows: Row[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+function printLighthouse(figures: LighthouseFigures | { unavailable: string }): void {
+  if ('unavailable' in figures) {
+    console.log(`\nLighthouse (mobile): not measured, ${figures.unavailable}`);
+    return;
+  }
+  console.log(`\nLighthouse (mobile) of the production browser build (median of ${figures.runs})`);
+  console.log(
+    `performance ${figures.performance}  accessibility ${figures.accessibility}  ` +
+      `best practices ${figures.bestPractices}  FCP ${(figures.fcpMs / 1000).toFixed(1)} s  ` +
+      `LCP ${(figures.lcpMs / 1000).toFixed(1)} s  TBT ${figures.tbtMs.toFixed(0)} ms`,
+  );
+  for (const finding of figures.findings) console.log(`  ${finding}`);
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ratio = (value: number, baseline: number) => `${(value / baseline).toFixed(2)}×`;
 
@@ -30,20 +45,26 @@ async function main(): Promise<void> {
   const blank = buildBlankApp();
 
   const startup = await runStartupBench(blank);
-  printTable('Start-up in the browser build (median of 5; first post card on screen)', [
-    {
-      figure: 'app, vs a blank Expo app (first text)',
-      value: `${startup.appMs.toFixed(0)} ms`,
-      baseline: `${startup.blankMs.toFixed(0)} ms`,
-      ratio: ratio(startup.appMs, startup.blankMs),
-    },
-    {
-      figure: 'app, vs a static page with the same two round trips',
-      value: `${startup.appMs.toFixed(0)} ms`,
-      baseline: `${startup.floorMs.toFixed(0)} ms`,
-      ratio: ratio(startup.appMs, startup.floorMs),
-    },
-  ]);
+  for (const { setting, times } of startup.settings) {
+    printTable(
+      `Start-up of the production browser build, ${setting.name} (median of ${startupRuns}; first post card on screen)`,
+      [
+        {
+          figure: 'app, vs a blank Expo app (first text)',
+          value: `${times.appMs.toFixed(0)} ms`,
+          baseline: `${times.blankMs.toFixed(0)} ms`,
+          ratio: ratio(times.appMs, times.blankMs),
+        },
+        {
+          figure: 'app, vs a static page with the same two round trips',
+          value: `${times.appMs.toFixed(0)} ms`,
+          baseline: `${times.floorMs.toFixed(0)} ms`,
+          ratio: ratio(times.appMs, times.floorMs),
+        },
+      ],
+    );
+  }
+  printLighthouse(startup.lighthouse);
 
   const bundles = runBundleBench(`${__dirname}/..`, blank);
   printTable('Bundle sizes (baseline: a blank Expo app of the same SDK, built in this run)', [

@@ -33,7 +33,7 @@ export async function findChromium(): Promise<{ path: string; bundled: boolean }
 }
 
 // Without these, Chromium keeps reaching for Google's services, which this network refuses.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

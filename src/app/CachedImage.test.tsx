@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CachedImage } from './CachedImage';
+import { FirstScreenPictures, FirstScreenWhen } from './FirstScreenPictures';
+import { firstPictures } from './firstPictures';
 
 // jest-expo renders expo-image as a host view that hands native events to expo-image's own
 // handlers, which read the payload from `nativeEvent`.
@@ -77,5 +79,58 @@ describe('CachedImage', () => {
     arrive(0, 0);
     expect(onLoadAspectRatio).not.toHaveBeenCalled();
     expect(screen.getByTestId('picture-frame')).toHaveStyle({ aspectRatio: 16 / 9 });
+  });
+
+  describe('on the first screen', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const uri = 'https://cdn.velora.tv/1.jpg';
+    const picture = (firstScreen: boolean, when = true) => (
+      <FirstScreenPictures.Provider value={firstScreen}>
+        <FirstScreenWhen when={when}>
+          <CachedImage testID="picture" uri={uri} accessibilityLabel="Xəbər" />
+        </FirstScreenWhen>
+      </FirstScreenPictures.Provider>
+    );
+
+    it.each([
+      ['a first-screen picture', true, true, 'high', 'eager'],
+      ['a later card of a first-screen row', true, false, 'normal', 'lazy'],
+      ['a picture of another page', false, true, 'normal', 'lazy'],
+    ])('loads %s with %s priority, %s', (_, firstScreen, when, priority, loading) => {
+      render(picture(firstScreen, when));
+      expect(screen.getByTestId('picture').props).toMatchObject({ priority, loading });
+    });
+
+    it('holds back what waits for the first screen until the picture is in', () => {
+      const done = jest.fn();
+      const track = jest.spyOn(firstPictures, 'track').mockReturnValue(done);
+      render(picture(true));
+      expect(track).toHaveBeenCalledTimes(1);
+      expect(done).not.toHaveBeenCalled();
+      arrive(400, 200);
+      expect(done).toHaveBeenCalled();
+    });
+
+    it('lets go of the first screen when a picture fails or leaves before it loads', () => {
+      const done = jest.fn();
+      jest.spyOn(firstPictures, 'track').mockReturnValue(done);
+      render(picture(true));
+      fail();
+      expect(done).toHaveBeenCalled();
+
+      const left = jest.fn();
+      jest.spyOn(firstPictures, 'track').mockReturnValue(left);
+      render(picture(true)).unmount();
+      expect(left).toHaveBeenCalled();
+    });
+  });
+
+  it('names the picture for screen readers only when told what it shows', () => {
+    render(<CachedImage testID="picture" uri="https://cdn.velora.tv/1.jpg" />);
+    expect(screen.getByTestId('picture').props.accessibilityLabel).toBe('');
+    render(
+      <CachedImage testID="named" uri="https://cdn.velora.tv/2.jpg" accessibilityLabel="Bakı" />,
+    );
+    expect(screen.getByTestId('named').props.accessibilityLabel).toBe('Bakı');
   });
 });

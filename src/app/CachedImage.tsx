@@ -1,8 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { densityPicture } from './densityPicture';
+import { useFirstScreenPicture } from './FirstScreenPictures';
+import { firstPictures } from './firstPictures';
 import { colors } from './theme';
 
 const fallbackPicture = densityPicture(require('../../assets/png/placeholder.png'));
@@ -26,6 +28,10 @@ export type CachedImageProps = {
   placeholder?: ReactNode;
   /** Width divided by height of the loaded picture. */
   onLoadAspectRatio?: (ratio: number) => void;
+  /**
+   * What the picture shows, for screen readers (the `alt` text in a browser). Without it the
+   * picture is decorative: a card's picture sits in a button already named by the title.
+   */
   accessibilityLabel?: string;
   testID?: string;
 };
@@ -46,12 +52,27 @@ export function CachedImage({
   testID = 'cached-image',
 }: CachedImageProps) {
   const address = uri === null || uri === '' ? null : uri;
+  const firstScreen = useFirstScreenPicture();
   // Keyed by the address, so a recycled view never shows the previous picture's outcome.
   const [outcome, setOutcome] = useState<{ uri: string; phase: Phase; ratio: number | null }>();
   const current = outcome?.uri === address ? outcome : undefined;
   const phase: Phase = address === null ? 'failed' : (current?.phase ?? 'loading');
 
+  // A first-screen picture holds back what waits for the first screen until it has settled.
+  const release = useRef<(() => void) | null>(null);
+  const tracked = firstScreen && address !== null && phase === 'loading';
+  useEffect(() => {
+    if (!tracked) return;
+    const done = firstPictures.track();
+    release.current = done;
+    return () => {
+      release.current = null;
+      done();
+    };
+  }, [tracked, address]);
+
   const onLoad = (event: ImageLoadEventData) => {
+    release.current?.();
     if (address === null) return;
     const { width, height } = event.source;
     const ratio = width > 0 && height > 0 ? width / height : null;
@@ -59,6 +80,7 @@ export function CachedImage({
     if (ratio !== null) onLoadAspectRatio?.(ratio);
   };
   const onError = () => {
+    release.current?.();
     if (address !== null) setOutcome({ uri: address, phase: 'failed', ratio: null });
   };
 
@@ -80,7 +102,9 @@ export function CachedImage({
           recyclingKey={address}
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={accessibilityLabel}
+          priority={firstScreen ? 'high' : 'normal'}
+          loading={firstScreen ? 'eager' : 'lazy'}
+          accessibilityLabel={accessibilityLabel ?? ''}
           accessibilityIgnoresInvertColors
           onLoad={onLoad}
           onError={onError}
@@ -101,6 +125,7 @@ export function CachedImage({
             source={fallbackPicture}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
         </View>

@@ -1,17 +1,14 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-
 import { fonts } from './theme';
 
 /**
  * Montserrat (OFL, with Cyrillic and Ə) stands in under the family names the screens use, so
- * licensed files can replace it later without touching a screen.
+ * licensed files can replace it later without touching a screen. The files are cut down to the
+ * characters of the app's three languages (`npm run fonts` makes them): TrueType for the phone,
+ * WOFF2 for the browser.
  */
 export const appFonts = {
-  [fonts.regular]: Montserrat_400Regular,
-  [fonts.medium]: Montserrat_500Medium,
-  [`${fonts.regular}-SemiBold`]: Montserrat_600SemiBold,
-  [`${fonts.regular}-Bold`]: Montserrat_700Bold,
+  [fonts.regular]: require('../../assets/fonts/Montserrat-Regular.ttf'),
+  [fonts.medium]: require('../../assets/fonts/Montserrat-Medium.ttf'),
+  [`${fonts.regular}-SemiBold`]: require('../../assets/fonts/Montserrat-SemiBold.ttf'),
+  [`${fonts.regular}-Bold`]: require('../../assets/fonts/Montserrat-Bold.ttf'),
 };

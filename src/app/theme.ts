@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 export const colors = {
   accent: '#CD1949',
   navy: '#1F3664',
-  grey: '#6F7979',
+  // One step darker than the icons' grey, so small labels on white reach a 4.5:1 contrast.
+  grey: '#6F7878',
   background: '#FFFFFF',
   text: '#1A1A1A',
   divider: '#E6E8EB',

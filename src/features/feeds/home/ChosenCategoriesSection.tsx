@@ -1,9 +1,9 @@
-import { useDeferredValue } from 'react';
 import { View } from 'react-native';
 
 import type { ChosenCategory } from '../../../api/records/ChosenCategory';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
+import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
 import { PostCarousel } from '../cards/PostCarousel';
 import { PostListSkeleton } from '../skeletons/PostListSkeleton';
 import {
@@ -12,14 +12,18 @@ import {
   ChosenCategoriesLoading,
 } from './ChosenCategoriesController';
 
-/** At most this many carousels can be on the first screen under the live block and strips. */
-const FIRST_CAROUSELS = 2;
+/**
+ * Under the live block and the strips, only the top of the first carousel reaches the first
+ * screen (every height scales with the screen's).
+ */
+const FIRST_CAROUSELS = 1;
 
 function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   const s = useScaler();
-  // The first carousels are drawn at once and the rest in a background render right after,
-  // so the first cards show without waiting for a column of carousels below the screen.
-  const count = useDeferredValue(categories.length, Math.min(categories.length, FIRST_CAROUSELS));
+  // The first carousel is drawn at once and the rest once that frame is on screen, so the first
+  // cards show without waiting for a column of carousels below the screen.
+  const painted = useAfterFirstPaint();
+  const count = painted ? categories.length : Math.min(categories.length, FIRST_CAROUSELS);
   const gap = <View style={{ height: s.h(25) }} />;
   return (
     <View testID="chosen-categories">

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { FirstScreenPictures } from '../../../app/FirstScreenPictures';
 import { colors } from '../../../app/theme';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
@@ -33,11 +34,13 @@ export function HomeScreen() {
       color={colors.accent}
       testID="home-screen"
     >
-      <View style={{ height: s.h(20) }} />
-      <HomeLiveBlock />
-      <View style={{ height: s.h(24) }} />
-      <TagsStrip />
-      <ShortsStrip />
+      <FirstScreenPictures.Provider value>
+        <View style={{ height: s.h(20) }} />
+        <HomeLiveBlock />
+        <View style={{ height: s.h(24) }} />
+        <TagsStrip />
+        <ShortsStrip />
+      </FirstScreenPictures.Provider>
       <ChosenCategoriesSection />
       <View style={{ height: s.h(15) }} />
     </PullToRefreshScrollView>

@@ -87,6 +87,7 @@ describe('ChosenCategoriesSection', () => {
     expect(screen.getByText('Siyasət')).toBeTruthy();
     expect(screen.queryByText('Boş')).toBeNull();
     expect(screen.getByTestId('post-card-1')).toBeTruthy();
-    expect(screen.getByTestId('post-card-2')).toBeTruthy();
+    // The carousels after the first come once the first frame is painted.
+    expect(await screen.findByTestId('post-card-2')).toBeTruthy();
   });
 });

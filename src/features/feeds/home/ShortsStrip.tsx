@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import type { HomeShort } from '../../../api/records/HomeShort';
 import { CachedImage } from '../../../app/CachedImage';
+import { FirstScreenWhen } from '../../../app/FirstScreenPictures';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useMouseScroll } from '../../../core/useMouseScroll';
@@ -32,7 +33,14 @@ const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
   );
 });
 
-const renderShort: ListRenderItem<HomeShort> = ({ item }) => <ShortCard short={item} />;
+/** Two cards and the edge of a third fit across the screen. */
+const CARDS_ON_FIRST_SCREEN = 3;
+
+const renderShort: ListRenderItem<HomeShort> = ({ item, index }) => (
+  <FirstScreenWhen when={index < CARDS_ON_FIRST_SCREEN}>
+    <ShortCard short={item} />
+  </FirstScreenWhen>
+);
 const keyOfShort = (short: HomeShort, index: number) => `${short.id ?? 'none'}-${index}`;
 
 /** The home page's row of short videos, under the untranslated heading "shorts". */

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { apiJson } from './support/requests';
+import { appSessions } from './support/sessions';
+
+const sessions = appSessions();
+
+type Entry = { name: string; startTime: number; responseEnd: number };
+
+async function resources(page: Page): Promise<Entry[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const { name, startTime, responseEnd } = entry as PerformanceResourceTiming;
+      return { name, startTime, responseEnd };
+    }),
+  );
+}
+
+type Picture = {
+  card: string;
+  alt: string | null;
+  priority: string | null;
+  loading: string | null;
+};
+
+/** Every picture of the page with the test id of the card that holds it. */
+async function pictures(page: Page): Promise<Picture[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')].map((image) => ({
+      card:
+        [...document.querySelectorAll('[data-testid^="short-card-"], [data-testid^="post-card-"]')]
+          .filter((card) => card.contains(image))
+          .pop()
+          ?.getAttribute('data-testid') ?? '',
+      alt: image.getAttribute('alt'),
+      priority: image.getAttribute('fetchpriority'),
+      loading: image.getAttribute('loading'),
+    })),
+  );
+}
+
+describe('the first screen of the home page', () => {
+  it('comes before the fonts, which arrive as WOFF2 and swap in', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('shorts-strip').waitFor();
+    await page.waitForFunction(
+      () => [...document.fonts].filter((face) => face.status === 'loaded').length >= 3,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map(({ family, display, weight, status }) => ({
+        family: family.replace(/"/g, ''),
+        display,
+        weight,
+        status,
+      })),
+    );
+    assert.deepEqual(faces.map(({ family, weight }) => `${family} ${weight}`).sort(), [
+      'Gilroy 400',
+      'Gilroy-Bold 700',
+      'Gilroy-Medium 500',
+      'Gilroy-SemiBold 600',
+    ]);
+    assert.ok(
+      faces.every((face) => face.display === 'swap'),
+      JSON.stringify(faces),
+    );
+
+    const entries = await resources(page);
+    const fonts = entries.filter((entry) => /\.(woff2|ttf|otf|woff)(\?|$)/.test(entry.name));
+    assert.deepEqual(
+      fonts.map((entry) => entry.name.split('.').pop()),
+      ['woff2', 'woff2', 'woff2'],
+    );
+    const firstFont = Math.min(...fonts.map((entry) => entry.startTime));
+    const ended = (pattern: RegExp) => {
+      const matching = entries.filter((entry) => pattern.test(entry.name));
+      assert.ok(matching.length > 0, `no request matched ${pattern}`);
+      return Math.min(...matching.map((entry) => entry.responseEnd));
+    };
+    // Not one byte of font while the first requests and the first pictures are on their way.
+    for (const pattern of [/\/sidebar\/languages/, /\/home\/shorts/, /\/home\/chosen-categories/]) {
+      assert.ok(firstFont >= ended(pattern), `a font left before ${pattern} had its answer`);
+    }
+    const firstShorts = entries.filter((entry) => /\/media\/shorts\//.test(entry.name));
+    assert.ok(firstShorts.length > 0, 'the shorts pictures were asked for');
+    assert.ok(
+      firstFont >= Math.min(...firstShorts.map((entry) => entry.responseEnd)),
+      'a font left before the first picture had come',
+    );
+  });
+
+  it('asks for its own pictures at once and first, and leaves the rest to load lazily', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('shorts-strip').waitFor();
+    await page.getByTestId('chosen-categories').waitFor();
+    await page.locator('[data-testid^="post-card-"] img').first().waitFor({ state: 'attached' });
+    const all = await pictures(page);
+    const shorts = all.filter((picture) => picture.card.startsWith('short-card-'));
+    const cards = all.filter((picture) => picture.card.startsWith('post-card-'));
+    assert.ok(shorts.length >= 3, JSON.stringify(shorts));
+    for (const picture of shorts.slice(0, 3)) {
+      assert.deepEqual([picture.priority, picture.loading], ['high', 'eager'], picture.card);
+    }
+    for (const picture of [...shorts.slice(3), ...cards]) {
+      assert.deepEqual([picture.priority, picture.loading], ['auto', 'lazy'], picture.card);
+    }
+    assert.ok(cards.length > 0, 'the carousels have pictures');
+  });
+
+  it('gives every picture a text alternative, empty for the pictures inside named cards', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('shorts-strip').waitFor();
+    await page.getByTestId('chosen-categories').waitFor();
+    await page.locator('[data-testid^="post-card-"] img').first().waitFor({ state: 'attached' });
+    const unnamed = (await pictures(page)).filter((picture) => picture.alt === null);
+    assert.deepEqual(unnamed, []);
+  });
+
+  it('draws the carousels below the first screen too', async () => {
+    const session = await sessions.openShell();
+    const { page } = session;
+    await page.getByTestId('chosen-categories').waitFor();
+    const home = (await apiJson(session, '/home/chosen-categories?lang=az')) as {
+      data: { posts: { id: number }[] }[];
+    };
+    const lastCategory = home.data.filter((category) => category.posts.length > 0).pop();
+    assert.ok(lastCategory, 'the demo home has categories with posts');
+    await page.getByTestId(`post-card-${lastCategory.posts[0].id}`).first().waitFor();
+  });
+});
