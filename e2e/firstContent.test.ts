@@ -47,7 +47,7 @@ describe('the first screen of the home page', () => {
     const { page } = await sessions.openShell();
     await page.getByTestId('shorts-strip').waitFor();
     await page.waitForFunction(
-      () => [...document.fonts].filter((face) => face.status === 'loaded').length >= 3,
+      () => [...document.fonts].filter((face) => face.status === 'loaded').length >= 4,
       undefined,
       { timeout: 20_000 },
     );
@@ -74,7 +74,7 @@ describe('the first screen of the home page', () => {
     const fonts = entries.filter((entry) => /\.(woff2|ttf|otf|woff)(\?|$)/.test(entry.name));
     assert.deepEqual(
       fonts.map((entry) => entry.name.split('.').pop()),
-      ['woff2', 'woff2', 'woff2'],
+      ['woff2', 'woff2', 'woff2', 'woff2'],
     );
     const firstFont = Math.min(...fonts.map((entry) => entry.startTime));
     const ended = (pattern: RegExp) => {
