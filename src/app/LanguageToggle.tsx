@@ -5,7 +5,7 @@ import { useScaler } from '../core/scaler';
 import { LanguageController, LocaleLoaded } from './LanguageController';
 import { languageToggleLabel } from './languageToggle';
 import { resetTo } from './navigation';
-import { colors, fontFamily, fonts } from './theme';
+import { colors, fontFamily, fonts } from '../ui/theme';
 
 /**
  * The language switch of the app bar and the side menu: nothing until a locale is settled,

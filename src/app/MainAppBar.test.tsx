@@ -6,7 +6,7 @@ import { provide } from '../core/ControllerScope';
 import { SearchField } from '../features/feeds/search/SearchField';
 import { LanguageController } from './LanguageController';
 import { MainAppBar } from './MainAppBar';
-import { PageFrame, useFrameKey } from './PageFrame';
+import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 const hidden = { includeHiddenElements: true };
 

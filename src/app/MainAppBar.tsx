@@ -4,13 +4,13 @@ import { useController } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { accessibilityTexts, texts } from '../l10n/texts';
 import { useLocalizedText } from '../l10n/localizedText';
-import { BackArrowIcon, MenuIcon, SearchIcon } from './icons/SystemIcons';
+import { BackArrowIcon, MenuIcon, SearchIcon } from '../ui/icons/SystemIcons';
 import { LanguageToggle } from './LanguageToggle';
 import { MainTabController, HOME_TAB } from './MainTabController';
 import { navigationRef, popToFirst } from './navigation';
-import { openSideMenu, type FrameKey } from './PageFrame';
+import { openSideMenu, type FrameKey } from '../ui/PageFrame';
 import { searchFocusNode } from './searchFocusNode';
-import { colors, fontFamily, fonts } from './theme';
+import { colors, fontFamily, fonts } from '../ui/theme';
 
 const logo = require('../../assets/png/logo.png');
 

@@ -34,7 +34,7 @@ import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from './locale';
 import { RootNavigator } from './RootNavigator';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 import { useAppFonts } from './useAppFonts';
 
 /**

@@ -3,7 +3,7 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
-import { fonts } from './theme';
+import { fonts } from '../ui/theme';
 
 /**
  * Montserrat (OFL, with Cyrillic and Ə) stands in under the family names the screens use, so

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
-import { colors, fontFamily, fonts } from '../../app/theme';
+import { colors, fontFamily, fonts } from '../../ui/theme';
 import { lazyPart } from '../../core/lazyPart';
 import { useScaler } from '../../core/scaler';
 import { formatFullDate } from '../../l10n/dateFormat';

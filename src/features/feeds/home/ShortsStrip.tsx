@@ -2,13 +2,13 @@ import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HomeShort } from '../../../api/records/HomeShort';
-import { CachedImage } from '../../../app/CachedImage';
+import { CachedImage } from '../../../ui/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { openShorts } from '../../video/shorts/openShorts';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
-import { ShortsStripSkeleton } from '../skeletons/ShortsStripSkeleton';
+import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';
 import { HomeShortsController, HomeShortsLoaded, HomeShortsLoading } from './HomeShortsController';
 
 const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import SearchIcon from '../../../../assets/svg/search.svg';
-import { usePageFrame } from '../../../app/PageFrame';
+import { usePageFrame } from '../../../ui/PageFrame';
 import { searchFocusNode } from '../../../app/searchFocusNode';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

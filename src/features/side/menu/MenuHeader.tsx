@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon } from '../../../app/icons/SystemIcons';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { LanguageToggle } from '../../../app/LanguageToggle';
 import { MainTabController } from '../../../app/MainTabController';
-import { usePageFrame } from '../../../app/PageFrame';
-import { colors } from '../../../app/theme';
+import { usePageFrame } from '../../../ui/PageFrame';
+import { colors } from '../../../ui/theme';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

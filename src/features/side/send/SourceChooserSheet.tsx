@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { useScaler, WEB_COLUMN_MAX_WIDTH } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

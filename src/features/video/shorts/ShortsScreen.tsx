@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
-import { CloseIcon } from '../../../app/icons/SystemIcons';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { navigationRef } from '../../../app/navigation';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
