@@ -28,7 +28,8 @@ import { ratingSender } from '../src/features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../src/features/video/live/LiveController';
 import { createPlayerController } from '../src/features/video/player/createPlayerController';
 import { Locale } from '../src/app/locale';
-import { navigationRef, type RootStackParamList } from '../src/app/navigation';
+import { navigationRef } from '../src/navigation/navigationRef';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import {
   ControllerProvider,

@@ -4,7 +4,7 @@ import { useController, useControllerState } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { LanguageController, LocaleLoaded } from './LanguageController';
 import { languageToggleLabel } from './languageToggle';
-import { resetTo } from './navigation';
+import { resetTo } from '../navigation/navigationRef';
 import { colors, fontFamily, fonts } from '../ui/theme';
 
 /**

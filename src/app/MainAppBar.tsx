@@ -7,7 +7,7 @@ import { useLocalizedText } from '../l10n/localizedText';
 import { BackArrowIcon, MenuIcon, SearchIcon } from '../ui/icons/SystemIcons';
 import { LanguageToggle } from './LanguageToggle';
 import { MainTabController, HOME_TAB } from './MainTabController';
-import { navigationRef, popToFirst } from './navigation';
+import { navigationRef, popToFirst } from '../navigation/navigationRef';
 import { openSideMenu, type FrameKey } from '../ui/PageFrame';
 import { searchFocusNode } from './searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';

@@ -6,7 +6,8 @@ import { texts } from '../l10n/texts';
 import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
 import { MainAppBar } from './MainAppBar';
 import { MainShell } from './MainShell';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   AboutRoute,
   CategoryRoute,
@@ -15,7 +16,7 @@ import {
   SearchRoute,
   ShortsRoute,
   TagRoute,
-} from './routes';
+} from './routeScreens';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
 import { LanguageController, LocaleLoaded, ToggleLanguage } from './LanguageController';
-import { resetTo } from './navigation';
+import { resetTo } from '../navigation/navigationRef';
 import { colors } from '../ui/theme';
 
 const logo = require('../../assets/png/logo.png');

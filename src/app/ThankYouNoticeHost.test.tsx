@@ -11,7 +11,8 @@ import { RatingController, SubmitRating } from '../features/side/rating/RatingCo
 import { NOTICE_MS } from '../features/side/rating/ThankYouNotice';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
-import { navigationRef, pushRoute, type RootStackParamList } from './navigation';
+import { navigationRef, pushRoute } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import { SettingsStore } from './SettingsStore';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
 

@@ -7,7 +7,7 @@ import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { formatDayMonth, formatTime } from '../../../l10n/dateFormat';
 import { ContentText } from '../../../ui/ContentText';
-import { openPost } from '../../post/openPost';
+import { openPost } from '../../../navigation/openPost';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { TagChip } from './TagChip';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Post } from '../../../api/records/Post';
 import { CachedImage } from '../../../ui/CachedImage';
 import { useScaler } from '../../../core/scaler';
-import { openPost } from '../../post/openPost';
+import { openPost } from '../../../navigation/openPost';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { CARD_RADIUS, cardColors, PostTextColumn, TimeBadge } from './PostCard';
 

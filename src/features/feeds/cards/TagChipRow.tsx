@@ -4,7 +4,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { Tag } from '../../../api/records/Tag';
 import { colors } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
-import { openTag } from '../tag/openTag';
+import { openTag } from '../../../navigation/openTag';
 import { TagChip } from './TagChip';
 
 const keyOfTag = (tag: Tag) => String(tag.id);

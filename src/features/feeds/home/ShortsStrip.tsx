@@ -5,7 +5,7 @@ import type { HomeShort } from '../../../api/records/HomeShort';
 import { CachedImage } from '../../../ui/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
-import { openShorts } from '../../video/shorts/openShorts';
+import { openShorts } from '../../../navigation/openShorts';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
 import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';

@@ -9,7 +9,7 @@ import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
-import { openSearchResults } from './openSearchResults';
+import { openSearchResults } from '../../../navigation/openSearchResults';
 
 /**
  * The side menu's search box. A text of blanks is a query like any other; only an empty field

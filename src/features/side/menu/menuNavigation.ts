@@ -1,5 +1,5 @@
 import { HOME_TAB, type MainTabController } from '../../../app/MainTabController';
-import { popToFirst } from '../../../app/navigation';
+import { popToFirst } from '../../../navigation/navigationRef';
 import type { PageFrameHandle } from '../../../ui/PageFrame';
 
 /**

@@ -1,5 +1,5 @@
 import { isLanguageCode } from '../../../app/locale';
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { settingsStore, type SettingsStore } from '../../../app/SettingsStore';
 import { debugLog } from '../../../core/debugLog';
 import { cloudMessaging } from '../../../platform/cloudMessaging';
@@ -9,7 +9,7 @@ import {
   type LocalNotifications,
 } from '../../../platform/localNotifications';
 import type { CloudMessaging, PushMessage } from '../../../platform/types';
-import { openPost } from '../../post/openPost';
+import { openPost } from '../../../navigation/openPost';
 
 export const NEWS_TOPIC = 'news';
 

@@ -12,7 +12,7 @@ import {
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
-import { navigationRef } from '../../../app/navigation';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
