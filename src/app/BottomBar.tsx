@@ -10,7 +10,7 @@ import { useScaler } from '../core/scaler';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts, type Text3 } from '../l10n/texts';
 import { useRatingPrompt } from '../features/side/rating/RatingPrompts';
-import { HOME_TAB, LIVE_TAB, MainTabController } from './MainTabController';
+import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { colors, fontFamily, fonts } from '../ui/theme';
 
 type Item = { label: Text3; Icon: FC<SvgProps>; testID: string; tab: number | null };

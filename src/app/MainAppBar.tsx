@@ -5,11 +5,11 @@ import { useScaler } from '../core/scaler';
 import { accessibilityTexts, texts } from '../l10n/texts';
 import { useLocalizedText } from '../l10n/localizedText';
 import { BackArrowIcon, MenuIcon, SearchIcon } from '../ui/icons/SystemIcons';
-import { LanguageToggle } from './LanguageToggle';
-import { MainTabController, HOME_TAB } from './MainTabController';
+import { LanguageToggle } from '../features/side/menu/LanguageToggle';
+import { MainTabController, HOME_TAB } from '../state/MainTabController';
 import { navigationRef, popToFirst } from '../navigation/navigationRef';
 import { openSideMenu, type FrameKey } from '../ui/PageFrame';
-import { searchFocusNode } from './searchFocusNode';
+import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
 
 const logo = require('../../assets/png/logo.png');

@@ -27,7 +27,7 @@ import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
 import { MainAppBar } from './MainAppBar';
-import { LIVE_TAB, MainTabController } from './MainTabController';
+import { LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 /** System back never leaves the main shell, and so never closes the app. */

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
-import { LanguageController, LocaleLoaded, ToggleLanguage } from './LanguageController';
+import { LanguageController, LocaleLoaded, ToggleLanguage } from '../state/LanguageController';
 import { resetTo } from '../navigation/navigationRef';
 import { colors } from '../ui/theme';
 

@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { navigationRef, pushRoute } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
-import { SettingsStore } from './SettingsStore';
+import { SettingsStore } from '../state/SettingsStore';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

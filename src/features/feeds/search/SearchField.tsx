@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import SearchIcon from '../../../../assets/svg/search.svg';
 import { usePageFrame } from '../../../ui/PageFrame';
-import { searchFocusNode } from '../../../app/searchFocusNode';
+import { searchFocusNode } from './searchFocusNode';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
-import { LanguageToggle } from '../../../app/LanguageToggle';
-import { MainTabController } from '../../../app/MainTabController';
+import { LanguageToggle } from './LanguageToggle';
+import { MainTabController } from '../../../state/MainTabController';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
 import { useController } from '../../../core/ControllerScope';

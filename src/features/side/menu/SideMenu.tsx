@@ -4,7 +4,7 @@ import AboutIcon from '../../../../assets/svg/about_icon.svg';
 import HomeIcon from '../../../../assets/svg/home.svg';
 import ShortsIcon from '../../../../assets/svg/shorts_icon.svg';
 import LiveIcon from '../../../../assets/svg/svglive.svg';
-import { LIVE_TAB, MainTabController } from '../../../app/MainTabController';
+import { LIVE_TAB, MainTabController } from '../../../state/MainTabController';
 import { popToFirst, pushRoute } from '../../../navigation/navigationRef';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';

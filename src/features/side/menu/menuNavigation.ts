@@ -1,4 +1,4 @@
-import { HOME_TAB, type MainTabController } from '../../../app/MainTabController';
+import { HOME_TAB, type MainTabController } from '../../../state/MainTabController';
 import { popToFirst } from '../../../navigation/navigationRef';
 import type { PageFrameHandle } from '../../../ui/PageFrame';
 

@@ -1,4 +1,4 @@
-import { LOCALE_KEY, SettingsStore } from '../../../app/SettingsStore';
+import { LOCALE_KEY, SettingsStore } from '../../../state/SettingsStore';
 import { FakeCloudMessaging } from '../../../platform/testing/FakeCloudMessaging';
 import { FakeLocalNotifications } from '../../../platform/testing/FakeLocalNotifications';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';

@@ -1,6 +1,6 @@
-import { isLanguageCode } from '../../../app/locale';
+import { isLanguageCode } from '../../../l10n/locale';
 import { navigationRef } from '../../../navigation/navigationRef';
-import { settingsStore, type SettingsStore } from '../../../app/SettingsStore';
+import { settingsStore, type SettingsStore } from '../../../state/SettingsStore';
 import { debugLog } from '../../../core/debugLog';
 import { cloudMessaging } from '../../../platform/cloudMessaging';
 import {
