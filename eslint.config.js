@@ -2,6 +2,61 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The layers of src/, highest first. A layer may import the ones below it, never one above:
+ *   app → features → navigation, state, ui → api, l10n → core, platform
+ * Among the features the order is side → post → feeds → video, so their imports form no
+ * circle. `npm run lint:layers` lists every import that crosses these lines.
+ */
+const inSrc = (...layers) => layers.map((layer) => `./src/${layer}`);
+const layerZones = [
+  {
+    target: './src/features',
+    from: inSrc('app'),
+    message: 'Features never import the app shell; move the shared piece down a layer.',
+  },
+  {
+    target: inSrc('navigation', 'state', 'ui'),
+    from: inSrc('app', 'features'),
+    message: 'Navigation, app-wide state and the kit sit below the features and the app.',
+  },
+  {
+    target: inSrc('navigation', 'state'),
+    from: inSrc('ui'),
+    message: 'Navigation and app-wide state hold no drawing.',
+  },
+  {
+    target: './src/ui',
+    from: inSrc('navigation', 'state'),
+    message: 'The kit draws what it is given; it reads no route or app-wide state.',
+  },
+  {
+    target: inSrc('api', 'l10n', 'core', 'platform'),
+    from: inSrc('app', 'features', 'navigation', 'state', 'ui'),
+    message: 'The content API, texts, core and platform adapters know nothing of the screens.',
+  },
+  {
+    target: './src/features/video',
+    from: inSrc('features/feeds', 'features/post', 'features/side'),
+    message: 'Video is the lowest feature; hand it what it needs or open pages through navigation.',
+  },
+  {
+    target: './src/features/feeds',
+    from: inSrc('features/post', 'features/side'),
+    message: 'Feeds open posts and side pages through navigation, never by import.',
+  },
+  {
+    target: './src/features/post',
+    from: inSrc('features/side'),
+    message: 'The post page opens side pages through navigation, never by import.',
+  },
+  {
+    target: './src',
+    from: ['./server', './e2e', './bench'],
+    message: 'The app never imports the demo server, the browser tests or the benchmarks.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,6 +92,13 @@ module.exports = defineConfig([
       '**/*.test.tsx',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],

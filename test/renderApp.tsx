@@ -15,9 +15,9 @@ import {
 import { HomeRepository } from '../src/api/HomeRepository';
 import { LanguagesRepository } from '../src/api/LanguagesRepository';
 import { LiveRepository } from '../src/api/LiveRepository';
-import { LanguageController, LoadLanguages } from '../src/app/LanguageController';
-import { MainTabController } from '../src/app/MainTabController';
-import { settingsStore } from '../src/app/SettingsStore';
+import { LanguageController, LoadLanguages } from '../src/state/LanguageController';
+import { MainTabController } from '../src/state/MainTabController';
+import { settingsStore } from '../src/state/SettingsStore';
 import { ChosenCategoriesController } from '../src/features/feeds/home/ChosenCategoriesController';
 import { HomeShortsController } from '../src/features/feeds/home/HomeShortsController';
 import { TagsController } from '../src/features/feeds/home/TagsController';
@@ -27,8 +27,9 @@ import { RatingController } from '../src/features/side/rating/RatingController';
 import { ratingSender } from '../src/features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../src/features/video/live/LiveController';
 import { createPlayerController } from '../src/features/video/player/createPlayerController';
-import { Locale } from '../src/app/locale';
-import { navigationRef, type RootStackParamList } from '../src/app/navigation';
+import { Locale } from '../src/l10n/locale';
+import { navigationRef } from '../src/navigation/navigationRef';
+import type { RootStackParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import {
   ControllerProvider,

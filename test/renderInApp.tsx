@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Locale } from '../src/app/locale';
+import { Locale } from '../src/l10n/locale';
 import { ControllerProvider, type ControllerDefinition } from '../src/core/ControllerScope';
 import { ScreenScaler } from '../src/core/scaler';
 import { AppLocalizationsProvider } from '../src/l10n/AppLocalizations';

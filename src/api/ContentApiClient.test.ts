@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AZ, EN, RU, type Locale } from '../app/locale';
+import { AZ, EN, RU, type Locale } from '../l10n/locale';
 import { captureDebugLog } from '../core/debugLog';
 import { ContentApiClient, decodeJson, decodeText, originOf } from './ContentApiClient';
 import {

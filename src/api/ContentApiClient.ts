@@ -2,7 +2,7 @@
  * The one way out to the content API. Every call is independent: no cache, no retry, and
  * the locale is read again for each request so "lang" always follows the settings store.
  */
-import { defaultLocale, type Locale } from '../app/locale';
+import { defaultLocale, type Locale } from '../l10n/locale';
 import { config } from '../config';
 import { debugLog } from '../core/debugLog';
 import {

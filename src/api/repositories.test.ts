@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AZ, RU } from '../app/locale';
+import { AZ, RU } from '../l10n/locale';
 import { ConfigRepository } from './ConfigRepository';
 import { contentApiClient, setContentApiClient } from './ContentApiClient';
 import { NotFoundException, RecordFormatException } from './failures';

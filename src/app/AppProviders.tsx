@@ -16,9 +16,9 @@ import { ratingSender } from '../features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
 import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
 import { createPlayerController } from '../features/video/player/createPlayerController';
-import { LanguageController, LoadLanguages } from './LanguageController';
-import { MainTabController } from './MainTabController';
-import { settingsStore } from './SettingsStore';
+import { LanguageController, LoadLanguages } from '../state/LanguageController';
+import { MainTabController } from '../state/MainTabController';
+import { settingsStore } from '../state/SettingsStore';
 
 /** The client every repository uses, reading the language from the settings store per call. */
 export function installContentApiClient(): void {

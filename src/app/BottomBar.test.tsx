@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../test/renderInApp';
 import { provide } from '../core/ControllerScope';
 import { BottomBar } from './BottomBar';
-import { MainTabController } from './MainTabController';
+import { MainTabController } from '../state/MainTabController';
 
 function setUp(language = 'az') {
   const tabs = new MainTabController();

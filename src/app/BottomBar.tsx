@@ -10,8 +10,8 @@ import { useScaler } from '../core/scaler';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts, type Text3 } from '../l10n/texts';
 import { useRatingPrompt } from '../features/side/rating/RatingPrompts';
-import { HOME_TAB, LIVE_TAB, MainTabController } from './MainTabController';
-import { colors, fontFamily, fonts } from './theme';
+import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
+import { colors, fontFamily, fonts } from '../ui/theme';
 
 type Item = { label: Text3; Icon: FC<SvgProps>; testID: string; tab: number | null };
 

@@ -4,9 +4,9 @@ import { Text, TextInput, View } from 'react-native';
 import { renderInApp } from '../../test/renderInApp';
 import { provide } from '../core/ControllerScope';
 import { SearchField } from '../features/feeds/search/SearchField';
-import { LanguageController } from './LanguageController';
+import { LanguageController } from '../state/LanguageController';
 import { MainAppBar } from './MainAppBar';
-import { PageFrame, useFrameKey } from './PageFrame';
+import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 const hidden = { includeHiddenElements: true };
 

@@ -4,14 +4,14 @@ import { useController } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { accessibilityTexts, texts } from '../l10n/texts';
 import { useLocalizedText } from '../l10n/localizedText';
-import { densityPicture } from './densityPicture';
-import { BackArrowIcon, MenuIcon, SearchIcon } from './icons/SystemIcons';
-import { LanguageToggle } from './LanguageToggle';
-import { MainTabController, HOME_TAB } from './MainTabController';
-import { navigationRef, popToFirst } from './navigation';
-import { openSideMenu, type FrameKey } from './PageFrame';
-import { searchFocusNode } from './searchFocusNode';
-import { colors, fontFamily, fonts } from './theme';
+import { BackArrowIcon, MenuIcon, SearchIcon } from '../ui/icons/SystemIcons';
+import { LanguageToggle } from '../features/side/menu/LanguageToggle';
+import { MainTabController, HOME_TAB } from '../state/MainTabController';
+import { navigationRef, popToFirst } from '../navigation/navigationRef';
+import { openSideMenu, type FrameKey } from '../ui/PageFrame';
+import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
+import { colors, fontFamily, fonts } from '../ui/theme';
+import { densityPicture } from '../ui/densityPicture';
 
 const logo = densityPicture(require('../../assets/png/logo.png'));
 

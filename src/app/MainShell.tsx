@@ -6,10 +6,13 @@ import {
   ControllerProvider,
   provide,
   useController,
+  useControllerReader,
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
+import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
+import { TagsStrip } from '../features/feeds/home/TagsStrip';
 import { loadHtmlBodies } from '../features/post/article/loadHtmlBodies';
 import { SideMenu } from '../features/side/menu/SideMenu';
 import { setUpPushMessages } from '../features/side/push/pushMessages';
@@ -24,8 +27,8 @@ import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
 import { MainAppBar } from './MainAppBar';
-import { LIVE_TAB, MainTabController } from './MainTabController';
-import { PageFrame, useFrameKey } from './PageFrame';
+import { LIVE_TAB, MainTabController } from '../state/MainTabController';
+import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 /** System back never leaves the main shell, and so never closes the app. */
 function useBackGuard(): void {
@@ -39,7 +42,14 @@ function useBackGuard(): void {
 
 function MainBody() {
   const { index } = useControllerState(useController(MainTabController));
-  return index === LIVE_TAB ? <LiveScreen /> : <HomeScreen />;
+  const read = useControllerReader();
+  if (index !== LIVE_TAB) return <HomeScreen />;
+  return (
+    <LiveScreen
+      tagsStrip={<TagsStrip />}
+      reloadTags={() => void read(TagsController).add(new LoadTags())}
+    />
+  );
 }
 
 const renderSideMenu = () => <SideMenu />;

@@ -29,13 +29,13 @@ import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { useDocumentLanguage } from '../l10n/documentLanguage';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
-import { LanguageController, LocaleLoaded } from './LanguageController';
+import { LanguageController, LocaleLoaded } from '../state/LanguageController';
 import { NavigationBarGround } from './NavigationBarGround';
 import { GestureRoot } from './GestureRoot';
-import { defaultLocale } from './locale';
+import { defaultLocale } from '../l10n/locale';
 import { RootNavigator } from './RootNavigator';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 import { useAppFonts } from './useAppFonts';
 
 /**

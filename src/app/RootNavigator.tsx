@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SideMenu } from '../features/side/menu/SideMenu';
 import { texts } from '../l10n/texts';
+import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
+import { MainAppBar } from './MainAppBar';
 import { MainShell } from './MainShell';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   AboutRoute,
   CategoryRoute,
@@ -12,10 +16,15 @@ import {
   SearchRoute,
   ShortsRoute,
   TagRoute,
-} from './routes';
+} from './routeScreens';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const innerPageChrome: InnerPageChrome = {
+  appBar: (frameKey) => <MainAppBar scaffoldKey={frameKey} showBack />,
+  sideMenu: () => <SideMenu />,
+};
 
 function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] } }) {
   return <SplashScreen changeLanguage={route.params.changeLanguage} />;
@@ -24,34 +33,39 @@ function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] 
 /** One stack for every page; the splash is its first and, at start, only route. */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => texts.appTitle.en }}>
-      <Stack.Navigator
-        initialRouteName="Splash"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+    <InnerPageChromeProvider value={innerPageChrome}>
+      <NavigationContainer
+        ref={navigationRef}
+        documentTitle={{ formatter: () => texts.appTitle.en }}
       >
-        <Stack.Screen
-          name="Splash"
-          component={SplashRoute}
-          initialParams={{ changeLanguage: false }}
-          options={{ animation: 'none' }}
-        />
-        <Stack.Screen
-          name="Main"
-          component={MainShell}
-          options={{ animation: 'fade', gestureEnabled: false }}
-        />
-        <Stack.Screen name="Post" component={PostRoute} />
-        <Stack.Screen name="Category" component={CategoryRoute} />
-        <Stack.Screen name="Tag" component={TagRoute} />
-        <Stack.Screen name="Search" component={SearchRoute} />
-        <Stack.Screen name="Explore" component={ExploreRoute} />
-        <Stack.Screen name="About" component={AboutRoute} />
-        <Stack.Screen
-          name="Shorts"
-          component={ShortsRoute}
-          options={{ contentStyle: { backgroundColor: '#000000' } }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+        >
+          <Stack.Screen
+            name="Splash"
+            component={SplashRoute}
+            initialParams={{ changeLanguage: false }}
+            options={{ animation: 'none' }}
+          />
+          <Stack.Screen
+            name="Main"
+            component={MainShell}
+            options={{ animation: 'fade', gestureEnabled: false }}
+          />
+          <Stack.Screen name="Post" component={PostRoute} />
+          <Stack.Screen name="Category" component={CategoryRoute} />
+          <Stack.Screen name="Tag" component={TagRoute} />
+          <Stack.Screen name="Search" component={SearchRoute} />
+          <Stack.Screen name="Explore" component={ExploreRoute} />
+          <Stack.Screen name="About" component={AboutRoute} />
+          <Stack.Screen
+            name="Shorts"
+            component={ShortsRoute}
+            options={{ contentStyle: { backgroundColor: '#000000' } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </InnerPageChromeProvider>
   );
 }

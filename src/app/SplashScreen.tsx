@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
-import { LanguageController, LocaleLoaded, ToggleLanguage } from './LanguageController';
-import { densityPicture } from './densityPicture';
-import { resetTo } from './navigation';
-import { colors } from './theme';
+import { LanguageController, LocaleLoaded, ToggleLanguage } from '../state/LanguageController';
+import { resetTo } from '../navigation/navigationRef';
+import { colors } from '../ui/theme';
+import { densityPicture } from '../ui/densityPicture';
 
 // Drawn at the size the splash shows it (twice the app bar's), so it is never enlarged.
 const logo = densityPicture(require('../../assets/png/splash_logo.png'));

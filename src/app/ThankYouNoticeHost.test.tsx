@@ -11,8 +11,9 @@ import { RatingController, SubmitRating } from '../features/side/rating/RatingCo
 import { NOTICE_MS } from '../features/side/rating/ThankYouNotice';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
-import { navigationRef, pushRoute, type RootStackParamList } from './navigation';
-import { SettingsStore } from './SettingsStore';
+import { navigationRef, pushRoute } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
+import { SettingsStore } from '../state/SettingsStore';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useScaler } from '../core/scaler';
 import { ThankYouNotice } from '../features/side/rating/ThankYouNotice';
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigationRef';
 
 function subscribeToRoutes(onChange: () => void): () => void {
   return navigationRef.addListener('state', onChange);

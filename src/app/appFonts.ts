@@ -1,4 +1,4 @@
-import { fonts } from './theme';
+import { fonts } from '../ui/theme';
 
 /**
  * Montserrat (OFL, with Cyrillic and Ə) stands in under the family names the screens use, so

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { debugLog } from '../core/debugLog';
-import { firstPictures } from './firstPictures';
+import { firstPictures } from '../ui/firstPictures';
 import { webFontFaces, type WebFontFace } from './webFonts';
 
 const STYLE_ID = 'app-fonts';

@@ -2,7 +2,7 @@ import regularFile from '../../assets/fonts/Montserrat-Regular.woff2';
 import mediumFile from '../../assets/fonts/Montserrat-Medium.woff2';
 import semiBoldFile from '../../assets/fonts/Montserrat-SemiBold.woff2';
 import boldFile from '../../assets/fonts/Montserrat-Bold.woff2';
-import { fonts } from './theme';
+import { fonts } from '../ui/theme';
 
 /**
  * The browser's faces of the families in `appFonts`, from the same cut-down files as WOFF2.

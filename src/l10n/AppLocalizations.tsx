@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Locale } from '../app/locale';
+import type { Locale } from './locale';
 
 /** The app's localisations carry no messages: only which variant is installed matters. */
 export abstract class AppLocalizations {

@@ -1,4 +1,4 @@
-import { Locale } from '../app/locale';
+import { Locale } from './locale';
 import { AppLocalizationsAz, loadAppLocalizations } from './AppLocalizations';
 import { localizedText } from './localizedText';
 import { texts } from './texts';

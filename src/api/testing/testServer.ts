@@ -6,7 +6,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { RU, type Locale } from '../../app/locale';
+import { RU, type Locale } from '../../l10n/locale';
 import { ContentApiClient } from '../ContentApiClient';
 
 /**

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fonts } from '../../app/theme';
+import { colors, fontFamily, fonts } from '../../ui/theme';
 
 /** The centred spinner of a feed's first page. */
 export function FeedSpinner() {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily, fonts } from '../../app/theme';
+import { colors, fontFamily, fonts } from '../../ui/theme';
 import { useScaler } from '../../core/scaler';
 import { useLocalizedText } from '../../l10n/localizedText';
 import { texts } from '../../l10n/texts';

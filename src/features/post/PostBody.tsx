@@ -3,8 +3,8 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
-import { densityPicture } from '../../app/densityPicture';
-import { colors, fontFamily, fonts } from '../../app/theme';
+import { colors, fontFamily, fonts } from '../../ui/theme';
+import { densityPicture } from '../../ui/densityPicture';
 import { lazyPart } from '../../core/lazyPart';
 import { useScaler } from '../../core/scaler';
 import { useMouseScroll } from '../../core/useMouseScroll';
@@ -14,8 +14,8 @@ import { texts } from '../../l10n/texts';
 import { ContentText } from '../../ui/ContentText';
 import { PostCarousel } from '../feeds/cards/PostCarousel';
 import { TagChip } from '../feeds/cards/TagChip';
-import { openCategory } from '../feeds/category/openCategory';
-import { openTag } from '../feeds/tag/openTag';
+import { openCategory } from '../../navigation/openCategory';
+import { openTag } from '../../navigation/openTag';
 import { PostMediaHeader } from '../video/player/PostMediaHeader';
 import { loadHtmlBodies } from './article/loadHtmlBodies';
 import { LinkCopiedNotice } from './LinkCopiedNotice';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { InnerPageFrame } from '../../app/InnerPageFrame';
+import { InnerPageFrame } from '../../ui/InnerPageFrame';
 import { useControllerState } from '../../core/ControllerScope';
 import { PostBody } from './PostBody';
 import {

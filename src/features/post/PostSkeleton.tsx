@@ -1,9 +1,9 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useScaler } from '../../core/scaler';
-import { hiddenFromAccessibility, Shimmer } from '../feeds/skeletons/Shimmer';
-import { SkeletonBox } from '../feeds/skeletons/SkeletonBox';
-import { TagChipsSkeleton } from '../feeds/skeletons/TagChipsSkeleton';
+import { hiddenFromAccessibility, Shimmer } from '../../ui/skeletons/Shimmer';
+import { SkeletonBox } from '../../ui/skeletons/SkeletonBox';
+import { TagChipsSkeleton } from '../../ui/skeletons/TagChipsSkeleton';
 
 type Bar = { width: DimensionValue; height: number };
 

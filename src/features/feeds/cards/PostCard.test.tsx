@@ -5,11 +5,11 @@ import { renderInApp } from '../../../../test/renderInApp';
 import { Post } from '../../../api/records/Post';
 import { validPostJson, withKey } from '../../../api/testing/fixtures';
 import { setDefaultDateLocale } from '../../../l10n/dateLocale';
-import { openPost } from '../../post/openPost';
+import { openPost } from '../../../navigation/openPost';
 import { PostCard } from './PostCard';
 import { PostListItem } from './PostListItem';
 
-jest.mock('../../post/openPost', () => ({ openPost: jest.fn() }));
+jest.mock('../../../navigation/openPost', () => ({ openPost: jest.fn() }));
 
 function post({ id = 41, date = '2024-03-05 09:07:00', title = 'Bakıda yeni metro açıldı' } = {}) {
   return Post.fromJson(withKey(withKey(validPostJson(id), 'date', date), 'title', title));

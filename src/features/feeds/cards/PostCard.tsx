@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
-import { CachedImage } from '../../../app/CachedImage';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { CachedImage } from '../../../ui/CachedImage';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { formatDayMonth, formatTime } from '../../../l10n/dateFormat';
 import { ContentText } from '../../../ui/ContentText';
-import { openPost } from '../../post/openPost';
-import { SkeletonBox } from '../skeletons/SkeletonBox';
+import { openPost } from '../../../navigation/openPost';
+import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { TagChip } from './TagChip';
 
 /** Tones of the post cards that the app theme has no name for. */

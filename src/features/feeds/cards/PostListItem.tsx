@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
-import { CachedImage } from '../../../app/CachedImage';
+import { CachedImage } from '../../../ui/CachedImage';
 import { useScaler } from '../../../core/scaler';
-import { openPost } from '../../post/openPost';
-import { SkeletonBox } from '../skeletons/SkeletonBox';
+import { openPost } from '../../../navigation/openPost';
+import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { CARD_RADIUS, cardColors, PostTextColumn, TimeBadge } from './PostCard';
 
 /**

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { fontFamily, fonts } from '../../../app/theme';
+import { fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { ContentText } from '../../../ui/ContentText';
 

@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../../../test/renderInApp';
 import { Tag } from '../../../api/records/Tag';
 import { validTagJson, withKey } from '../../../api/testing/fixtures';
-import { openTag } from '../tag/openTag';
+import { openTag } from '../../../navigation/openTag';
 import { TagChipRow } from './TagChipRow';
 
-jest.mock('../tag/openTag', () => ({ openTag: jest.fn() }));
+jest.mock('../../../navigation/openTag', () => ({ openTag: jest.fn() }));
 
 const tags = [
   ['iqtisadiyyat', 5],

@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { Tag } from '../../../api/records/Tag';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
+import { openTag } from '../../../navigation/openTag';
 import { useMouseScroll } from '../../../core/useMouseScroll';
-import { openTag } from '../tag/openTag';
 import { TagChip } from './TagChip';
 
 const keyOfTag = (tag: Tag) => String(tag.id);

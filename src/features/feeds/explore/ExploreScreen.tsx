@@ -1,4 +1,4 @@
-import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';

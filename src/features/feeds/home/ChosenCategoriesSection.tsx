@@ -5,7 +5,7 @@ import { useController, useControllerState } from '../../../core/ControllerScope
 import { useScaler } from '../../../core/scaler';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
 import { PostCarousel } from '../cards/PostCarousel';
-import { PostListSkeleton } from '../skeletons/PostListSkeleton';
+import { PostListSkeleton } from '../../../ui/skeletons/PostListSkeleton';
 import {
   ChosenCategoriesController,
   ChosenCategoriesLoaded,

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { FirstScreenPictures } from '../../../app/FirstScreenPictures';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
+import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';

@@ -2,15 +2,15 @@ import { memo, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HomeShort } from '../../../api/records/HomeShort';
-import { CachedImage } from '../../../app/CachedImage';
-import { FirstScreenWhen } from '../../../app/FirstScreenPictures';
+import { CachedImage } from '../../../ui/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
+import { openShorts } from '../../../navigation/openShorts';
+import { FirstScreenWhen } from '../../../ui/FirstScreenPictures';
 import { useMouseScroll } from '../../../core/useMouseScroll';
-import { openShorts } from '../../video/shorts/openShorts';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
-import { ShortsStripSkeleton } from '../skeletons/ShortsStripSkeleton';
+import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';
 import { HomeShortsController, HomeShortsLoaded, HomeShortsLoading } from './HomeShortsController';
 
 const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {

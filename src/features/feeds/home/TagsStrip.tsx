@@ -1,6 +1,6 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { TagChipRow } from '../cards/TagChipRow';
-import { TagChipsSkeleton } from '../skeletons/TagChipsSkeleton';
+import { TagChipsSkeleton } from '../../../ui/skeletons/TagChipsSkeleton';
 import { TagsController, TagsLoaded, TagsLoading } from './TagsController';
 
 /** The tags of the moment, on the Home and Live pages and over search results. */

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import { captureDebugLog } from '../../../core/debugLog';
-import { openSearchResults } from './openSearchResults';
+import { openSearchResults } from '../../../navigation/openSearchResults';
 import { SearchField } from './SearchField';
 
-jest.mock('./openSearchResults', () => ({ openSearchResults: jest.fn() }));
+jest.mock('../../../navigation/openSearchResults', () => ({ openSearchResults: jest.fn() }));
 
 function submit(text: string | null, how: 'key' | 'button' = 'key') {
   const field = screen.getByTestId('search-field');

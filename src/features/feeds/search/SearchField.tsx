@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import SearchIcon from '../../../../assets/svg/search.svg';
-import { usePageFrame } from '../../../app/PageFrame';
-import { searchFocusNode } from '../../../app/searchFocusNode';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { usePageFrame } from '../../../ui/PageFrame';
+import { searchFocusNode } from './searchFocusNode';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
-import { openSearchResults } from './openSearchResults';
+import { openSearchResults } from '../../../navigation/openSearchResults';
 
 /**
  * The side menu's search box. A text of blanks is a query like any other; only an empty field

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { defaultDateLocale } from '../../../l10n/dateLocale';
 import { useLocalizedText } from '../../../l10n/localizedText';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { PostList } from '../cards/PostList';
 import { TagsStrip } from '../home/TagsStrip';
-import { ResultsSkeleton } from '../skeletons/ResultsSkeleton';
+import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
 import {
   LoadMoreResults,
   SearchLoaded,

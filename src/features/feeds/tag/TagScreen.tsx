@@ -3,13 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import type { Tag } from '../../../api/records/Tag';
 import { currentTagFirst } from './currentTagFirst';
-import { InnerPageFrame } from '../../../app/InnerPageFrame';
+import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { PostList } from '../cards/PostList';
 import { TagChipRow } from '../cards/TagChipRow';
-import { ResultsSkeleton } from '../skeletons/ResultsSkeleton';
+import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
 import {
   LoadTagPosts,
   TagFeedLoaded,

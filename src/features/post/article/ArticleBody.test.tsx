@@ -4,7 +4,7 @@ import { Image, Linking, StyleSheet, type StyleProp, type TextStyle } from 'reac
 import { renderInApp } from '../../../../test/renderInApp';
 import * as scaler from '../../../core/scaler';
 import { AboutPage } from '../../../api/records/AboutPage';
-import { AboutBody } from '../../side/about/AboutBody';
+import { AboutBody } from './AboutBody';
 import { ArticleBody } from './ArticleBody';
 import { FIRST_PIECE_SIZE } from './ProgressiveHtml';
 import { sanitizeArticleHtml } from './sanitizeArticleHtml';

@@ -8,7 +8,7 @@ import {
 } from '@native-html/render';
 import { memo, startTransition, useEffect, useState } from 'react';
 
-import { fonts } from '../../../app/theme';
+import { fonts } from '../../../ui/theme';
 import { articleHtmlWriter } from './articleHtml';
 import type { ArticleHtmlWriter } from './sanitizeArticleHtml';
 

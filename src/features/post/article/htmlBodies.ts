@@ -5,4 +5,4 @@
  * that every start-up loads.
  */
 export { ArticleBody } from './ArticleBody';
-export { AboutBody } from '../../side/about/AboutBody';
+export { AboutBody } from './AboutBody';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImage } from '../../../app/CachedImage';
-import { colors } from '../../../app/theme';
+import { CachedImage } from '../../../ui/CachedImage';
+import { colors } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { createPlayerController } from '../../video/player/createPlayerController';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { InnerPageFrame } from '../../../app/InnerPageFrame';
-import { colors } from '../../../app/theme';
+import { InnerPageFrame } from '../../../ui/InnerPageFrame';
+import { colors } from '../../../ui/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { lazyPart } from '../../../core/lazyPart';
 import { loadHtmlBodies } from '../../post/article/loadHtmlBodies';

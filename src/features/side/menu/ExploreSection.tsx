@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import CompassIcon from '../../../../assets/svg/compass.svg';
-import { pushRoute } from '../../../app/navigation';
-import { usePageFrame } from '../../../app/PageFrame';
-import { colors } from '../../../app/theme';
+import { pushRoute } from '../../../navigation/navigationRef';
+import { usePageFrame } from '../../../ui/PageFrame';
+import { colors } from '../../../ui/theme';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
-import { openCategory } from '../../feeds/category/openCategory';
+import { openCategory } from '../../../navigation/openCategory';
 import {
   MenuCategoriesController,
   MenuCategoriesLoaded,

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { densityPicture } from '../../../app/densityPicture';
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { LanguageToggle } from '../../../app/LanguageToggle';
-import { MainTabController } from '../../../app/MainTabController';
-import { usePageFrame } from '../../../app/PageFrame';
-import { colors } from '../../../app/theme';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { LanguageToggle } from './LanguageToggle';
+import { MainTabController } from '../../../state/MainTabController';
+import { usePageFrame } from '../../../ui/PageFrame';
+import { colors } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

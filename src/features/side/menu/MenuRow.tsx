@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { ContentText } from '../../../ui/ContentText';
 

@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import { SidebarCategoryList } from '../../../api/records/envelopes';
-import { MainTabController } from '../../../app/MainTabController';
-import { pushRoute } from '../../../app/navigation';
+import { MainTabController } from '../../../state/MainTabController';
+import { pushRoute } from '../../../navigation/navigationRef';
 import { provide } from '../../../core/ControllerScope';
 import { HomeShortsController } from '../../feeds/home/HomeShortsController';
-import { LanguageController } from '../../../app/LanguageController';
+import { LanguageController } from '../../../state/LanguageController';
 import { LoadMenuCategories, MenuCategoriesController } from './MenuCategoriesController';
 import { SideMenu } from './SideMenu';
 
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation/navigationRef', () => ({
+  ...jest.requireActual('../../../navigation/navigationRef'),
   pushRoute: jest.fn(),
   popToFirst: jest.fn(),
 }));

@@ -1,6 +1,6 @@
-import { HOME_TAB, type MainTabController } from '../../../app/MainTabController';
-import { popToFirst } from '../../../app/navigation';
-import type { PageFrameHandle } from '../../../app/PageFrame';
+import { HOME_TAB, type MainTabController } from '../../../state/MainTabController';
+import { popToFirst } from '../../../navigation/navigationRef';
+import type { PageFrameHandle } from '../../../ui/PageFrame';
 
 /**
  * The menu's way out: close the menu of the page it is on, go back to the main shell, then do

@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { densityPicture } from '../../../app/densityPicture';
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';

@@ -1,14 +1,14 @@
-import { LOCALE_KEY, SettingsStore } from '../../../app/SettingsStore';
+import { LOCALE_KEY, SettingsStore } from '../../../state/SettingsStore';
 import { FakeCloudMessaging } from '../../../platform/testing/FakeCloudMessaging';
 import { FakeLocalNotifications } from '../../../platform/testing/FakeLocalNotifications';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';
 import type { PushMessage } from '../../../platform/types';
 import { notificationNumberOf } from './pushMessages';
 
-jest.mock('../../post/openPost', () => ({ openPost: jest.fn() }));
+jest.mock('../../../navigation/openPost', () => ({ openPost: jest.fn() }));
 
 // The navigator as the push handlers see it: ready, or mounting until `becomeReady`.
-jest.mock('../../../app/navigation', () => {
+jest.mock('../../../navigation/navigationRef', () => {
   const listeners = new Set<() => void>();
   return {
     navigationRef: {
@@ -38,9 +38,10 @@ function load() {
     require('../../../core/debugLog') as typeof import('../../../core/debugLog');
   captureDebugLog([]);
   const push = require('./pushMessages') as typeof import('./pushMessages');
-  const { openPost } = require('../../post/openPost') as typeof import('../../post/openPost');
+  const { openPost } =
+    require('../../../navigation/openPost') as typeof import('../../../navigation/openPost');
   const { navigationRef } =
-    require('../../../app/navigation') as typeof import('../../../app/navigation');
+    require('../../../navigation/navigationRef') as typeof import('../../../navigation/navigationRef');
   return {
     push,
     openPost: jest.mocked(openPost),

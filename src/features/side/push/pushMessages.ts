@@ -1,6 +1,6 @@
-import { isLanguageCode } from '../../../app/locale';
-import { navigationRef } from '../../../app/navigation';
-import { settingsStore, type SettingsStore } from '../../../app/SettingsStore';
+import { isLanguageCode } from '../../../l10n/locale';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { settingsStore, type SettingsStore } from '../../../state/SettingsStore';
 import { debugLog } from '../../../core/debugLog';
 import { cloudMessaging } from '../../../platform/cloudMessaging';
 import {
@@ -9,7 +9,7 @@ import {
   type LocalNotifications,
 } from '../../../platform/localNotifications';
 import type { CloudMessaging, PushMessage } from '../../../platform/types';
-import { openPost } from '../../post/openPost';
+import { openPost } from '../../../navigation/openPost';
 
 export const NEWS_TOPIC = 'news';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { RatingRepository } from '../../../api/RatingRepository';
 import { clientFor, startTestServer, type TestServer } from '../../../api/testing/testServer';
-import { AZ } from '../../../app/locale';
-import { SettingsStore } from '../../../app/SettingsStore';
+import { AZ } from '../../../l10n/locale';
+import { SettingsStore } from '../../../state/SettingsStore';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';
 import { androidDeviceId } from '../../../platform/deviceIdentity';
 import { RatingController, RatingFailed, RatingSent, SubmitRating } from './RatingController';

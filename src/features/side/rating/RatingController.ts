@@ -1,4 +1,4 @@
-import type { SettingsStore } from '../../../app/SettingsStore';
+import type { SettingsStore } from '../../../state/SettingsStore';
 import { Controller } from '../../../core/Controller';
 import { debugLog } from '../../../core/debugLog';
 

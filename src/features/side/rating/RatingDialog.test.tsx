@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
-import { SettingsStore } from '../../../app/SettingsStore';
+import { SettingsStore } from '../../../state/SettingsStore';
 import { provide } from '../../../core/ControllerScope';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';
 import { RatingController } from './RatingController';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { densityPicture } from '../../../app/densityPicture';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { ratingTexts } from './ratingTexts';

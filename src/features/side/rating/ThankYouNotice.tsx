@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { densityPicture } from '../../../app/densityPicture';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useController, useControllerListener } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

@@ -1,4 +1,4 @@
-import { SettingsStore } from '../../../app/SettingsStore';
+import { SettingsStore } from '../../../state/SettingsStore';
 import { MemoryKeyValueStore } from '../../../platform/testing/MemoryKeyValueStore';
 import { startRatingPrompt } from './startRatingPrompt';
 

@@ -1,4 +1,4 @@
-import { settingsStore, type SettingsStore } from '../../../app/SettingsStore';
+import { settingsStore, type SettingsStore } from '../../../state/SettingsStore';
 import { config } from '../../../config';
 import { debugLog } from '../../../core/debugLog';
 

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { densityPicture } from '../../../app/densityPicture';
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { useScaler, WEB_COLUMN_MAX_WIDTH } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

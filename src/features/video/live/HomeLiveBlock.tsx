@@ -1,5 +1,5 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
-import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
+import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { LiveController, LiveLoaded } from './LiveController';
 import { LivePlayer } from './LivePlayer';
 

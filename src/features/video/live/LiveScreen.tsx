@@ -1,6 +1,7 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import {
   useController,
   useControllerReader,
@@ -8,9 +9,7 @@ import {
 } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
-import { LoadTags, TagsController } from '../../feeds/home/TagsController';
-import { TagsStrip } from '../../feeds/home/TagsStrip';
-import { SkeletonBox } from '../../feeds/skeletons/SkeletonBox';
+import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { PlayerChoiceBar } from '../player/PlayerChoiceBar';
 import { LiveController, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
 import { LivePlayer } from './LivePlayer';
@@ -30,13 +29,22 @@ function LiveBlock() {
   );
 }
 
-/** The Live page: the live player with its source choice, then the tags of the moment. */
-export function LiveScreen() {
+/**
+ * The Live page: the live player with its source choice, then the tags of the moment. The shell
+ * hands in the tags strip and its reload, which belong to the feeds.
+ */
+export function LiveScreen({
+  tagsStrip = null,
+  reloadTags,
+}: {
+  tagsStrip?: ReactNode;
+  reloadTags?: () => void;
+}) {
   const s = useScaler();
   const read = useControllerReader();
   const refresh = () => {
     void read(LiveController).add(new LoadLive());
-    void read(TagsController).add(new LoadTags());
+    reloadTags?.();
   };
   return (
     <PullToRefreshScrollView
@@ -48,7 +56,7 @@ export function LiveScreen() {
     >
       <LiveBlock />
       <View style={{ height: s.h(20) }} />
-      <TagsStrip />
+      {tagsStrip}
     </PullToRefreshScrollView>
   );
 }

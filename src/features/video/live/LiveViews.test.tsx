@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LiveInfo } from '../../../api/records/LiveInfo';
 import { provide } from '../../../core/ControllerScope';
 import { renderInApp } from '../../../../test/renderInApp';
-import { TagsController } from '../../feeds/home/TagsController';
 import { FakePlayerController } from '../player/testing/FakePlayerController';
 import { HomeLiveBlock } from './HomeLiveBlock';
 import { LiveController, LoadLive, type LiveControllerOptions } from './LiveController';
@@ -37,10 +36,7 @@ function renderBoth(controller: LiveController) {
       <LiveScreen />
     </>,
     {
-      controllers: [
-        provide(LiveController, () => controller),
-        provide(TagsController, () => new TagsController({ getTags: () => new Promise(() => {}) })),
-      ],
+      controllers: [provide(LiveController, () => controller)],
     },
   );
 }

@@ -16,7 +16,7 @@ import FullscreenExitIcon from '../../../../assets/svg/fullscreen_exit.svg';
 import PauseIcon from '../../../../assets/svg/pause.svg';
 import PlayIcon from '../../../../assets/svg/play.svg';
 import SettingsIcon from '../../../../assets/svg/settings.svg';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PlayerKind } from '../../../api/records/Post';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../ui/theme';
 import { Observable } from '../../../core/Observable';
 import { renderInApp } from '../../../../test/renderInApp';
 import { PlayerChoiceBar } from './PlayerChoiceBar';

@@ -3,8 +3,8 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerKind } from '../../../api/records/Post';
-import { densityPicture } from '../../../app/densityPicture';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import type { Observable } from '../../../core/Observable';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

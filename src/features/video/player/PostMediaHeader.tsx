@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayerKind, type Post } from '../../../api/records/Post';
-import { CachedImage } from '../../../app/CachedImage';
+import { CachedImage } from '../../../ui/CachedImage';
 import { Observable } from '../../../core/Observable';
-import { fontFamily, fonts } from '../../../app/theme';
+import { fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';

@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
-import { densityPicture } from '../../../app/densityPicture';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { texts } from '../../../l10n/texts';
 import { ContentText } from '../../../ui/ContentText';

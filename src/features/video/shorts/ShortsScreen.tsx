@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
-import { CloseIcon } from '../../../app/icons/SystemIcons';
-import { navigationRef } from '../../../app/navigation';
+import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';

@@ -1,4 +1,4 @@
-import { pushRoute } from '../../../app/navigation';
+import { pushRoute } from './navigationRef';
 
 export function openCategory(categoryId: number): void {
   pushRoute('Category', { categoryId });

@@ -9,7 +9,7 @@ import {
   localesFromCodes,
   type LanguageState,
 } from './LanguageController';
-import { AZ, EN, RU, type Locale } from './locale';
+import { AZ, EN, RU, type Locale } from '../l10n/locale';
 import { SettingsStore } from './SettingsStore';
 
 function setUp(options: { stored?: string; languages?: () => Promise<string[]> } = {}): {

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { Controller } from '../core/Controller';
-import { AZ, RU, supportedLocales, type Locale } from './locale';
+import { AZ, RU, supportedLocales, type Locale } from '../l10n/locale';
 import type { SettingsStore } from './SettingsStore';
 
 export class LoadLanguages {}

@@ -24,7 +24,7 @@ import { PostScreen } from '../features/post/PostScreen';
 import { LoadShorts, ShortsController } from '../features/video/shorts/ShortsController';
 import { ShortsScreen } from '../features/video/shorts/ShortsScreen';
 import { FocusedOnWeb } from './FocusedOnWeb';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

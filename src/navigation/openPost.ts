@@ -1,4 +1,4 @@
-import { pushRoute } from '../../app/navigation';
+import { pushRoute } from './navigationRef';
 
 /** Pushes the page of one post, which loads it at once. */
 export function openPost(postId: number): void {

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
-import { AZ, Locale } from './locale';
+import { AZ, Locale } from '../l10n/locale';
 import { SettingsStore } from './SettingsStore';
 
 describe('SettingsStore', () => {

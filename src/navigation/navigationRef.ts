@@ -1,22 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { Tag } from '../api/records/Tag';
-
-/**
- * Every page of the app lives in one stack. Inner pages are added by the features' `open*`
- * entry points, which extend this list.
- */
-export type RootStackParamList = {
-  Splash: { changeLanguage: boolean };
-  Main: undefined;
-  Post: { postId: number };
-  Category: { categoryId: number };
-  Tag: { tagId: number; tags: readonly Tag[] };
-  Search: { query: string };
-  Explore: undefined;
-  Shorts: { shortId: number };
-  About: undefined;
-};
+import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

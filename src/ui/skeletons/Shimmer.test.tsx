@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
 import { cancelAnimation, useReducedMotion, withRepeat } from 'react-native-reanimated';
 
-import { renderInApp } from '../../../../test/renderInApp';
+import { renderInApp } from '../../../test/renderInApp';
 import { PostListSkeleton } from './PostListSkeleton';
 import { ResultsSkeleton } from './ResultsSkeleton';
 import { ShortsStripSkeleton } from './ShortsStripSkeleton';

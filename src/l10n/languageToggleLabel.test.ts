@@ -1,4 +1,4 @@
-import { languageToggleLabel } from './languageToggle';
+import { languageToggleLabel } from './languageToggleLabel';
 
 describe('languageToggleLabel', () => {
   it.each([

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useController, useControllerState } from '../core/ControllerScope';
-import { useScaler } from '../core/scaler';
-import { LanguageController, LocaleLoaded } from './LanguageController';
-import { languageToggleLabel } from './languageToggle';
-import { resetTo } from './navigation';
-import { colors, fontFamily, fonts } from './theme';
+import { useController, useControllerState } from '../../../core/ControllerScope';
+import { useScaler } from '../../../core/scaler';
+import { LanguageController, LocaleLoaded } from '../../../state/LanguageController';
+import { languageToggleLabel } from '../../../l10n/languageToggleLabel';
+import { resetTo } from '../../../navigation/navigationRef';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 
 /**
  * The language switch of the app bar and the side menu: nothing until a locale is settled,

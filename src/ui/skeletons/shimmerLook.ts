@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../app/theme';
+import { colors } from '../theme';
 
 /** One sweep of the highlight across a shape. */
 export const SWEEP_MS = 1500;

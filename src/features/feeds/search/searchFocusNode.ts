@@ -1,5 +1,5 @@
-import { FocusNode } from '../core/FocusNode';
-import type { FrameKey } from './PageFrame';
+import { FocusNode } from '../../../core/FocusNode';
+import type { FrameKey } from '../../../ui/PageFrame';
 
 /**
  * The side menu's search field, wherever that menu is built; the app bar's search button asks

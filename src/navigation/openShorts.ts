@@ -1,4 +1,4 @@
-import { pushRoute } from '../../../app/navigation';
+import { pushRoute } from './navigationRef';
 
 /** Opens the vertical pager of short videos, anchored at one short. */
 export function openShorts(shortId: number): void {

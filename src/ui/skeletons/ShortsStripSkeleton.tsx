@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useScaler } from '../../../core/scaler';
+import { useScaler } from '../../core/scaler';
 import { hiddenFromAccessibility, Shimmer } from './Shimmer';
 
 const CARDS = Array.from({ length: 10 }, (_, i) => i);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useScaler } from '../../../core/scaler';
+import { useScaler } from '../../core/scaler';
 import { PostListSkeleton } from './PostListSkeleton';
 import { hiddenFromAccessibility, Shimmer } from './Shimmer';
 

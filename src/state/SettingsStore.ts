@@ -1,6 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/types';
-import { defaultLocale, isLanguageCode, Locale } from './locale';
+import { defaultLocale, isLanguageCode, Locale } from '../l10n/locale';
 
 export const LOCALE_KEY = 'locale_key';
 export const HAS_RATED_KEY = 'has_rated_key';

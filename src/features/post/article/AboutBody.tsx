@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AboutPage } from '../../../api/records/AboutPage';
-import { colors, fontFamily, fonts } from '../../../app/theme';
+import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { ContentText } from '../../../ui/ContentText';
-import { ProgressiveHtml } from '../../post/article/ProgressiveHtml';
+import { ProgressiveHtml } from './ProgressiveHtml';
 
 function Lines({ values, testID }: { values: readonly string[]; testID: string }) {
   const s = useScaler();
