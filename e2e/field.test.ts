@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { apiJson, tapPostInExplore } from './support/requests';
@@ -28,5 +29,41 @@ describe('an article of markup that writes nothing', () => {
     await page.getByTestId('app-bar-back').last().click();
     await page.getByTestId(`post-body-${POST_ID}`).waitFor({ state: 'detached', timeout: 2000 });
     await page.getByTestId('explore-list').waitFor();
+  });
+});
+
+describe("the browser's back button", () => {
+  it('closes the inner pages one at a time and stays in the app', async () => {
+    const { page, appUrl } = await sessions.openShell();
+    await tapPostInExplore(page, POST_ID);
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor();
+
+    await page.goBack();
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor({ state: 'detached' });
+    await page.getByTestId('explore-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok(page.url().startsWith(appUrl));
+  });
+
+  it('after the back link, closes the page below it and not the app', async () => {
+    const { page, appUrl } = await sessions.openShell();
+    await tapPostInExplore(page, POST_ID);
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok(page.url().startsWith(appUrl));
+    // Opening a page again gives it an entry of its own again.
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    await page.getByTestId('explore-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    assert.ok(page.url().startsWith(appUrl));
   });
 });

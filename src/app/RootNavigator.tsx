@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { texts } from '../l10n/texts';
+import { followPageStack } from '../platform/browserHistory';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import {
@@ -21,10 +22,18 @@ function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] 
   return <SplashScreen changeLanguage={route.params.changeLanguage} />;
 }
 
+function closeTopPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /** One stack for every page; the splash is its first and, at start, only route. */
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => texts.appTitle.en }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ formatter: () => texts.appTitle.en }}
+      onStateChange={(state) => followPageStack(state?.routes.length ?? 1, closeTopPage)}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
