@@ -5,6 +5,7 @@ import { SideMenu } from '../features/side/menu/SideMenu';
 import { texts } from '../l10n/texts';
 import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
 import { MainAppBar } from './MainAppBar';
+import { followPageStack } from '../platform/browserHistory';
 import { MainShell } from './MainShell';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -30,6 +31,10 @@ function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] 
   return <SplashScreen changeLanguage={route.params.changeLanguage} />;
 }
 
+function closeTopPage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
 /** One stack for every page; the splash is its first and, at start, only route. */
 export function RootNavigator() {
   return (
@@ -37,6 +42,7 @@ export function RootNavigator() {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ formatter: () => texts.appTitle.en }}
+        onStateChange={(state) => followPageStack(state?.routes.length ?? 1, closeTopPage)}
       >
         <Stack.Navigator
           initialRouteName="Splash"

@@ -194,6 +194,28 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
     });
 
     it.each([
+      [
+        'end tags that close nothing',
+        `<p>Start</p>${'<b>'.repeat(10_000)}${'</span>'.repeat(150_000)}`,
+      ],
+      ['dropped elements', `<p>Start</p>${'<nav-x>x</nav-x>'.repeat(100_000)}`],
+    ])('reads a bounded share of %s for each piece', (_case, markup) => {
+      const html = `${markup}<p>End</p>`;
+      const writer = new ArticleHtmlWriter(html, options);
+
+      const first = writer.next(4000) ?? '';
+      expect(parsed(first).text).toMatch(/^Start/);
+      expect(writer.done).toBe(false);
+      const pieces = [first];
+      for (let piece = writer.next(4000); piece !== null; piece = writer.next(4000)) {
+        pieces.push(piece);
+      }
+      expect(pieces.map((piece) => parsed(piece).text).join('')).toBe(
+        parsed(writeAll(html, options).join('')).text,
+      );
+    });
+
+    it.each([
       ['references', 'a&amp;b&laquo;'],
       ['characters outside the basic plane', 'a😀b'],
     ])('cuts a long word without breaking its %s', (_case, unit) => {

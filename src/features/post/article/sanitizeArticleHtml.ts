@@ -467,6 +467,14 @@ const SHORTEST_TEXT_CUT = 512;
 /** How far back from a piece's size limit a cut through one long text looks for a space. */
 const TEXT_CUT_LOOKBACK = 256;
 
+/**
+ * Input a piece may read for each character of its size. Markup that writes nothing (end tags
+ * that close nothing, dropped elements) would otherwise be read to its end in one piece; the
+ * screen starts a new writer whenever React throws away an unfinished render, so one unbounded
+ * piece can be paid for many times over before anything is shown.
+ */
+const INPUT_PER_PIECE_CHARACTER = 16;
+
 type OpenElement = {
   readonly tag: string;
   /** Its opening tag as written, or null when its tags are not in the output. */
@@ -572,12 +580,13 @@ export class ArticleHtmlWriter {
       );
     }
     const { html } = this;
+    const inputLimit = this.index + this.pieceSize * INPUT_PER_PIECE_CHARACTER;
     while (this.index < html.length && !this.pieceEnded) {
       // Markup without blocks or long texts (thousands of links in a row) ends a piece before any
       // opening tag.
       const full = this.outputSize >= this.pieceSize;
       const overfull = this.outputSize >= this.pieceSize * 2 && this.atStartTag();
-      if ((full && this.afterBlock) || overfull) {
+      if ((full && this.afterBlock) || overfull || this.index >= inputLimit) {
         this.pieceEnded = true;
         break;
       }
