@@ -3,12 +3,19 @@ import { Controller } from '../core/Controller';
 import { AZ, RU, supportedLocales, type Locale } from '../l10n/locale';
 import type { SettingsStore } from './SettingsStore';
 
-export class LoadLanguages {}
-export class ToggleLanguage {}
+export class LoadLanguages {
+  readonly kind = 'LoadLanguages';
+}
+export class ToggleLanguage {
+  readonly kind = 'ToggleLanguage';
+}
 export type LanguageEvent = LoadLanguages | ToggleLanguage;
 
-export class LanguageInitial {}
+export class LanguageInitial {
+  readonly kind = 'LanguageInitial';
+}
 export class LocaleLoaded {
+  readonly kind = 'LocaleLoaded';
   constructor(
     readonly locale: Locale,
     readonly languages: readonly Locale[],

@@ -5,14 +5,22 @@ import { Controller } from '../../../core/Controller';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class LoadCategory {
+  readonly kind = 'LoadCategory';
   constructor(readonly categoryId: number) {}
 }
-export class LoadMoreCategory {}
+export class LoadMoreCategory {
+  readonly kind = 'LoadMoreCategory';
+}
 export type CategoryFeedEvent = LoadCategory | LoadMoreCategory;
 
-export class CategoryInitial {}
-export class CategoryLoading {}
+export class CategoryInitial {
+  readonly kind = 'CategoryInitial';
+}
+export class CategoryLoading {
+  readonly kind = 'CategoryLoading';
+}
 export class CategoryLoaded {
+  readonly kind = 'CategoryLoaded';
   constructor(
     readonly category: Category,
     readonly chosenPosts: Post[],
@@ -21,6 +29,7 @@ export class CategoryLoaded {
   ) {}
 }
 export class CategoryFailed {
+  readonly kind = 'CategoryFailed';
   constructor(readonly message: string) {}
 }
 export type CategoryFeedState = CategoryInitial | CategoryLoading | CategoryLoaded | CategoryFailed;
