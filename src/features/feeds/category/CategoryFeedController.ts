@@ -60,13 +60,13 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
         this.paging.more(
           async (page) => {
             const state = this.state;
-            if (!(state instanceof CategoryLoaded)) throw new Error('no category page loaded');
+            if (state.kind !== 'CategoryLoaded') throw new Error('no category page loaded');
             // The id of the first answer names the category from here on.
             return (await repository.getCategoryFeed(state.category.id, page)).posts;
           },
           (posts) => {
             const state = this.state;
-            if (!(state instanceof CategoryLoaded)) return false;
+            if (state.kind !== 'CategoryLoaded') return false;
             appendPosts(state.posts, posts);
             emit(
               new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts),

@@ -51,7 +51,7 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
           (page) => repository.getPosts(page),
           (posts) => {
             const state = this.state;
-            if (!(state instanceof PostsLoaded)) return false;
+            if (state.kind !== 'PostsLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new PostsLoaded(state.posts));
             return true;

@@ -53,7 +53,7 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
           async (page) => (await repository.search(event.query, page)).posts,
           (posts) => {
             const state = this.state;
-            if (!(state instanceof SearchLoaded)) return false;
+            if (state.kind !== 'SearchLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new SearchLoaded(state.posts));
             return true;
