@@ -29,7 +29,7 @@ import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
 import { useDocumentLanguage } from '../l10n/documentLanguage';
 import { setDefaultDateLocale } from '../l10n/dateLocale';
 import { AppProviders } from './AppProviders';
-import { LanguageController, LocaleLoaded } from '../state/LanguageController';
+import { LanguageController } from '../state/LanguageController';
 import { NavigationBarGround } from './NavigationBarGround';
 import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from '../l10n/locale';
@@ -49,7 +49,7 @@ function useLocaleReloads(): void {
   useEffect(
     () =>
       language.subscribeEarly((state) => {
-        if (!(state instanceof LocaleLoaded)) return;
+        if (state.kind !== 'LocaleLoaded') return;
         setDefaultDateLocale(state.locale.languageCode);
         void read(HomeShortsController).add(new LoadHomeShorts());
         void read(ChosenCategoriesController).add(new LoadChosenCategories());
@@ -64,7 +64,7 @@ function useLocaleReloads(): void {
 function RootBuilder() {
   useLocaleReloads();
   const state = useControllerState(useController(LanguageController));
-  const locale = state instanceof LocaleLoaded ? state.locale : defaultLocale;
+  const locale = state.kind === 'LocaleLoaded' ? state.locale : defaultLocale;
   useDocumentLanguage(locale.languageCode);
   return (
     <AppLocalizationsProvider locale={locale}>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
-import { LanguageController, LocaleLoaded, ToggleLanguage } from '../state/LanguageController';
+import { LanguageController, ToggleLanguage } from '../state/LanguageController';
 import { resetTo } from '../navigation/navigationRef';
 import { colors } from '../ui/theme';
 import { densityPicture } from '../ui/densityPicture';
@@ -27,7 +27,7 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
   // stored language first, and they leave before the shell's first render holds the thread.
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
   useControllerListener(language, (state) => {
-    if (!(state instanceof LocaleLoaded) || opening.current) return;
+    if (state.kind !== 'LocaleLoaded' || opening.current) return;
     opening.current = setTimeout(() => resetTo('Main', undefined), 0);
   });
   useEffect(

@@ -1,16 +1,23 @@
 import { Controller } from './Controller';
 
 class Load {
+  readonly kind = 'Load';
   constructor(readonly id: number) {}
 }
-class LoadMore {}
+class LoadMore {
+  readonly kind = 'LoadMore';
+}
 type Event = Load | LoadMore;
 
-class Idle {}
+class Idle {
+  readonly kind = 'Idle';
+}
 class Busy {
+  readonly kind = 'Busy';
   constructor(readonly id: number) {}
 }
 class Done {
+  readonly kind = 'Done';
   constructor(readonly id: number) {}
 }
 type State = Idle | Busy | Done;

@@ -1,7 +1,14 @@
 import { debugLog } from './debugLog';
 
-/** Any class whose instances are `T`; events and states are told apart with `instanceof`. */
+/** Any class whose instances are `T`; handlers are picked by the event's class. */
 export type ClassOf<T> = abstract new (...args: never[]) => T;
+
+/**
+ * What every event and state is: an object with a literal `kind` of its own. Without it two
+ * classes with the same fields (empty ones above all) are the same type to the compiler, and any
+ * controller would take any other's events and states.
+ */
+export type Kinded = { readonly kind: string };
 
 export type Emit<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
@@ -27,7 +34,7 @@ export type StateListener<S> = (state: S) => void;
  * looks like the previous state. After `close()` emissions are ignored, so an answer that
  * arrives after its page went away changes nothing.
  */
-export class Controller<E extends object, S extends object> {
+export class Controller<E extends Kinded, S extends Kinded> {
   private current: S;
   private closed = false;
   private readonly listeners = new Set<StateListener<S>>();

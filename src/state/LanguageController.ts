@@ -3,12 +3,19 @@ import { Controller } from '../core/Controller';
 import { AZ, RU, supportedLocales, type Locale } from '../l10n/locale';
 import type { SettingsStore } from './SettingsStore';
 
-export class LoadLanguages {}
-export class ToggleLanguage {}
+export class LoadLanguages {
+  readonly kind = 'LoadLanguages';
+}
+export class ToggleLanguage {
+  readonly kind = 'ToggleLanguage';
+}
 export type LanguageEvent = LoadLanguages | ToggleLanguage;
 
-export class LanguageInitial {}
+export class LanguageInitial {
+  readonly kind = 'LanguageInitial';
+}
 export class LocaleLoaded {
+  readonly kind = 'LocaleLoaded';
   constructor(
     readonly locale: Locale,
     readonly languages: readonly Locale[],
@@ -57,7 +64,7 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
 
     this.on(ToggleLanguage, async (_event, emit) => {
       const state = this.state;
-      if (!(state instanceof LocaleLoaded)) return;
+      if (state.kind !== 'LocaleLoaded') return;
       const next = state.locale.equals(AZ) ? RU : AZ;
       try {
         await this.settings.saveLocale(next.languageCode);
@@ -72,13 +79,13 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
   // Until a locale is settled the splash is all the user sees, so a failed languages request is
   // tried again, further apart each time, instead of leaving the logo up for good.
   private scheduleRetry(): void {
-    if (this.isClosed || this.state instanceof LocaleLoaded || this.retryTimer) return;
+    if (this.isClosed || this.state.kind === 'LocaleLoaded' || this.retryTimer) return;
     const delay =
       LANGUAGE_RETRY_DELAYS_MS[Math.min(this.attempts, LANGUAGE_RETRY_DELAYS_MS.length - 1)];
     this.attempts += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      if (!(this.state instanceof LocaleLoaded)) void this.add(new LoadLanguages());
+      if (this.state.kind !== 'LocaleLoaded') void this.add(new LoadLanguages());
     }, delay);
   }
 

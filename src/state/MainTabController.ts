@@ -1,6 +1,7 @@
 import { Controller } from '../core/Controller';
 
 export class MainTabState {
+  readonly kind = 'MainTabState';
   constructor(readonly index: number) {}
 }
 

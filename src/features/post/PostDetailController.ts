@@ -6,12 +6,18 @@ import { debugLog } from '../../core/debugLog';
 import { failureText } from '../../core/failureText';
 
 export class LoadPost {
+  readonly kind = 'LoadPost';
   constructor(readonly postId: number) {}
 }
 
-export class PostInitial {}
-export class PostLoading {}
+export class PostInitial {
+  readonly kind = 'PostInitial';
+}
+export class PostLoading {
+  readonly kind = 'PostLoading';
+}
 export class PostLoaded {
+  readonly kind = 'PostLoaded';
   constructor(
     readonly post: Post,
     readonly relatedPosts: Post[],
@@ -19,6 +25,7 @@ export class PostLoaded {
   ) {}
 }
 export class PostLoadFailed {
+  readonly kind = 'PostLoadFailed';
   /** The failure's kind and text, shown as they are. */
   constructor(readonly message: string) {}
 }

@@ -2,30 +2,35 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InnerPageFrame } from '../../ui/InnerPageFrame';
 import { useControllerState } from '../../core/ControllerScope';
+import { unreachable } from '../../core/unreachable';
 import { PostBody } from './PostBody';
-import {
-  PostLoaded,
-  PostLoadFailed,
-  PostLoading,
-  type PostDetailController,
-} from './PostDetailController';
+import type { PostDetailController } from './PostDetailController';
 import { PostSkeleton } from './PostSkeleton';
 
 /** One post, loaded by its own controller; the failure text is shown as it is. */
 export function PostScreen({ controller }: { controller: PostDetailController }) {
   const state = useControllerState(controller);
   let body = null;
-  if (state instanceof PostLoading) body = <PostSkeleton />;
-  else if (state instanceof PostLoadFailed) {
-    body = (
-      <View style={styles.centre}>
-        <Text testID="post-failure" style={styles.failure}>
-          {state.message}
-        </Text>
-      </View>
-    );
-  } else if (state instanceof PostLoaded) {
-    body = <PostBody post={state.post} relatedPosts={state.relatedPosts} tags={state.tags} />;
+  switch (state.kind) {
+    case 'PostInitial':
+      break;
+    case 'PostLoading':
+      body = <PostSkeleton />;
+      break;
+    case 'PostLoadFailed':
+      body = (
+        <View style={styles.centre}>
+          <Text testID="post-failure" style={styles.failure}>
+            {state.message}
+          </Text>
+        </View>
+      );
+      break;
+    case 'PostLoaded':
+      body = <PostBody post={state.post} relatedPosts={state.relatedPosts} tags={state.tags} />;
+      break;
+    default:
+      unreachable(state);
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }

@@ -5,14 +5,22 @@ import { Controller } from '../../../core/Controller';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class LoadCategory {
+  readonly kind = 'LoadCategory';
   constructor(readonly categoryId: number) {}
 }
-export class LoadMoreCategory {}
+export class LoadMoreCategory {
+  readonly kind = 'LoadMoreCategory';
+}
 export type CategoryFeedEvent = LoadCategory | LoadMoreCategory;
 
-export class CategoryInitial {}
-export class CategoryLoading {}
+export class CategoryInitial {
+  readonly kind = 'CategoryInitial';
+}
+export class CategoryLoading {
+  readonly kind = 'CategoryLoading';
+}
 export class CategoryLoaded {
+  readonly kind = 'CategoryLoaded';
   constructor(
     readonly category: Category,
     readonly chosenPosts: Post[],
@@ -21,6 +29,7 @@ export class CategoryLoaded {
   ) {}
 }
 export class CategoryFailed {
+  readonly kind = 'CategoryFailed';
   constructor(readonly message: string) {}
 }
 export type CategoryFeedState = CategoryInitial | CategoryLoading | CategoryLoaded | CategoryFailed;
@@ -51,13 +60,13 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
         this.paging.more(
           async (page) => {
             const state = this.state;
-            if (!(state instanceof CategoryLoaded)) throw new Error('no category page loaded');
+            if (state.kind !== 'CategoryLoaded') throw new Error('no category page loaded');
             // The id of the first answer names the category from here on.
             return (await repository.getCategoryFeed(state.category.id, page)).posts;
           },
           (posts) => {
             const state = this.state;
-            if (!(state instanceof CategoryLoaded)) return false;
+            if (state.kind !== 'CategoryLoaded') return false;
             appendPosts(state.posts, posts);
             emit(
               new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts),

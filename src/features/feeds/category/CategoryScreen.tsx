@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
+import { unreachable } from '../../../core/unreachable';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
@@ -12,13 +13,7 @@ import { PostList } from '../cards/PostList';
 import { SectionHeader } from '../cards/SectionHeader';
 import { PostMediaHeader } from '../../video/player/PostMediaHeader';
 import { FeedFailure, FeedSpinner } from '../FeedMessage';
-import {
-  CategoryFailed,
-  CategoryLoaded,
-  CategoryLoading,
-  LoadMoreCategory,
-  type CategoryFeedController,
-} from './CategoryFeedController';
+import { LoadMoreCategory, type CategoryFeedController } from './CategoryFeedController';
 
 /** One category: its heading, lead post, favorites and every post, page by page. */
 export function CategoryScreen({ controller }: { controller: CategoryFeedController }) {
@@ -35,26 +30,36 @@ export function CategoryScreen({ controller }: { controller: CategoryFeedControl
   );
 
   let body = null;
-  if (state instanceof CategoryLoading) body = <FeedSpinner />;
-  else if (state instanceof CategoryFailed) body = <FeedFailure message={state.message} />;
-  else if (state instanceof CategoryLoaded) {
-    body = (
-      <PostList
-        testID="category-list"
-        posts={state.posts}
-        extraData={state}
-        onScrollNearEnd={() => void controller.add(new LoadMoreCategory())}
-        header={
-          <View>
-            <SectionHeader heading={state.category.title} />
-            {state.lastPost ? <PostMediaHeader post={state.lastPost} /> : null}
-            <View style={{ height: s.h(25) }} />
-            <PostCarousel heading={t(texts.favorites)} posts={state.chosenPosts} />
-          </View>
-        }
-        footer={<View style={{ height: s.h(25) }} />}
-      />
-    );
+  switch (state.kind) {
+    case 'CategoryInitial':
+      break;
+    case 'CategoryLoading':
+      body = <FeedSpinner />;
+      break;
+    case 'CategoryFailed':
+      body = <FeedFailure message={state.message} />;
+      break;
+    case 'CategoryLoaded':
+      body = (
+        <PostList
+          testID="category-list"
+          posts={state.posts}
+          extraData={state}
+          onScrollNearEnd={() => void controller.add(new LoadMoreCategory())}
+          header={
+            <View>
+              <SectionHeader heading={state.category.title} />
+              {state.lastPost ? <PostMediaHeader post={state.lastPost} /> : null}
+              <View style={{ height: s.h(25) }} />
+              <PostCarousel heading={t(texts.favorites)} posts={state.chosenPosts} />
+            </View>
+          }
+          footer={<View style={{ height: s.h(25) }} />}
+        />
+      );
+      break;
+    default:
+      unreachable(state);
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }

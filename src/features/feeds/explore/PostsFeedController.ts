@@ -4,16 +4,26 @@ import { Controller } from '../../../core/Controller';
 import { FEED_FAILURE_MESSAGE } from '../category/CategoryFeedController';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
-export class LoadPosts {}
-export class LoadMorePosts {}
+export class LoadPosts {
+  readonly kind = 'LoadPosts';
+}
+export class LoadMorePosts {
+  readonly kind = 'LoadMorePosts';
+}
 export type PostsFeedEvent = LoadPosts | LoadMorePosts;
 
-export class PostsInitial {}
-export class PostsLoading {}
+export class PostsInitial {
+  readonly kind = 'PostsInitial';
+}
+export class PostsLoading {
+  readonly kind = 'PostsLoading';
+}
 export class PostsLoaded {
+  readonly kind = 'PostsLoaded';
   constructor(readonly posts: Post[]) {}
 }
 export class PostsFailed {
+  readonly kind = 'PostsFailed';
   constructor(readonly message: string) {}
 }
 export type PostsFeedState = PostsInitial | PostsLoading | PostsLoaded | PostsFailed;
@@ -41,7 +51,7 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
           (page) => repository.getPosts(page),
           (posts) => {
             const state = this.state;
-            if (!(state instanceof PostsLoaded)) return false;
+            if (state.kind !== 'PostsLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new PostsLoaded(state.posts));
             return true;

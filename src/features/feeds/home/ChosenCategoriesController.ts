@@ -4,14 +4,23 @@ import { runLoad } from '../../../core/runLoad';
 
 type ChosenCategoryList = Awaited<ReturnType<HomeRepository['getChosenCategories']>>;
 
-export class LoadChosenCategories {}
+export class LoadChosenCategories {
+  readonly kind = 'LoadChosenCategories';
+}
 
-export class ChosenCategoriesInitial {}
-export class ChosenCategoriesLoading {}
+export class ChosenCategoriesInitial {
+  readonly kind = 'ChosenCategoriesInitial';
+}
+export class ChosenCategoriesLoading {
+  readonly kind = 'ChosenCategoriesLoading';
+}
 export class ChosenCategoriesLoaded {
+  readonly kind = 'ChosenCategoriesLoaded';
   constructor(readonly categoryList: ChosenCategoryList) {}
 }
-export class ChosenCategoriesFailed {}
+export class ChosenCategoriesFailed {
+  readonly kind = 'ChosenCategoriesFailed';
+}
 export type ChosenCategoriesState =
   | ChosenCategoriesInitial
   | ChosenCategoriesLoading

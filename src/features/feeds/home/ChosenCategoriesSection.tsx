@@ -3,14 +3,11 @@ import { View } from 'react-native';
 import type { ChosenCategory } from '../../../api/records/ChosenCategory';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
+import { unreachable } from '../../../core/unreachable';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
 import { PostCarousel } from '../cards/PostCarousel';
 import { PostListSkeleton } from '../../../ui/skeletons/PostListSkeleton';
-import {
-  ChosenCategoriesController,
-  ChosenCategoriesLoaded,
-  ChosenCategoriesLoading,
-} from './ChosenCategoriesController';
+import { ChosenCategoriesController } from './ChosenCategoriesController';
 
 /**
  * Under the live block and the strips, only the top of the first carousel reaches the first
@@ -40,7 +37,15 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
 /** One carousel per category the newsroom chose for the home page, in the server's order. */
 export function ChosenCategoriesSection() {
   const state = useControllerState(useController(ChosenCategoriesController));
-  if (state instanceof ChosenCategoriesLoading) return <PostListSkeleton />;
-  if (!(state instanceof ChosenCategoriesLoaded)) return null;
-  return <Carousels categories={state.categoryList.categories} />;
+  switch (state.kind) {
+    case 'ChosenCategoriesLoading':
+      return <PostListSkeleton />;
+    case 'ChosenCategoriesLoaded':
+      return <Carousels categories={state.categoryList.categories} />;
+    case 'ChosenCategoriesInitial':
+    case 'ChosenCategoriesFailed':
+      return null;
+    default:
+      return unreachable(state);
+  }
 }

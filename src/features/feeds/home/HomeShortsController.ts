@@ -4,14 +4,23 @@ import { runLoad } from '../../../core/runLoad';
 
 type HomeShortList = Awaited<ReturnType<HomeRepository['getHomeShorts']>>;
 
-export class LoadHomeShorts {}
+export class LoadHomeShorts {
+  readonly kind = 'LoadHomeShorts';
+}
 
-export class HomeShortsInitial {}
-export class HomeShortsLoading {}
+export class HomeShortsInitial {
+  readonly kind = 'HomeShortsInitial';
+}
+export class HomeShortsLoading {
+  readonly kind = 'HomeShortsLoading';
+}
 export class HomeShortsLoaded {
+  readonly kind = 'HomeShortsLoaded';
   constructor(readonly shortList: HomeShortList) {}
 }
-export class HomeShortsFailed {}
+export class HomeShortsFailed {
+  readonly kind = 'HomeShortsFailed';
+}
 export type HomeShortsState =
   HomeShortsInitial | HomeShortsLoading | HomeShortsLoaded | HomeShortsFailed;
 

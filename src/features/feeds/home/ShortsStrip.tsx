@@ -5,13 +5,14 @@ import type { HomeShort } from '../../../api/records/HomeShort';
 import { CachedImage } from '../../../ui/CachedImage';
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
+import { unreachable } from '../../../core/unreachable';
 import { openShorts } from '../../../navigation/openShorts';
 import { FirstScreenWhen } from '../../../ui/FirstScreenPictures';
 import { useMouseScroll } from '../../../core/useMouseScroll';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
 import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';
-import { HomeShortsController, HomeShortsLoaded, HomeShortsLoading } from './HomeShortsController';
+import { HomeShortsController } from './HomeShortsController';
 
 const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
   const s = useScaler();
@@ -49,8 +50,18 @@ export function ShortsStrip() {
   const state = useControllerState(useController(HomeShortsController));
   const getItemLayout = useMemo(() => evenRowLayout(s.w(134), s.w(16), s.w(16)), [s]);
   const mouseScroll = useMouseScroll<FlatList<HomeShort>>();
-  if (state instanceof HomeShortsLoading) return <ShortsStripSkeleton />;
-  if (!(state instanceof HomeShortsLoaded) || state.shortList.items.length === 0) return null;
+  switch (state.kind) {
+    case 'HomeShortsLoading':
+      return <ShortsStripSkeleton />;
+    case 'HomeShortsInitial':
+    case 'HomeShortsFailed':
+      return null;
+    case 'HomeShortsLoaded':
+      break;
+    default:
+      return unreachable(state);
+  }
+  if (state.shortList.items.length === 0) return null;
   return (
     <View style={{ paddingVertical: s.h(35) }} testID="shorts-strip">
       <SectionHeader heading="shorts" />

@@ -4,14 +4,23 @@ import { runLoad } from '../../../core/runLoad';
 
 type TagList = Awaited<ReturnType<HomeRepository['getTags']>>;
 
-export class LoadTags {}
+export class LoadTags {
+  readonly kind = 'LoadTags';
+}
 
-export class TagsInitial {}
-export class TagsLoading {}
+export class TagsInitial {
+  readonly kind = 'TagsInitial';
+}
+export class TagsLoading {
+  readonly kind = 'TagsLoading';
+}
 export class TagsLoaded {
+  readonly kind = 'TagsLoaded';
   constructor(readonly tagList: TagList) {}
 }
-export class TagsFailed {}
+export class TagsFailed {
+  readonly kind = 'TagsFailed';
+}
 export type TagsState = TagsInitial | TagsLoading | TagsLoaded | TagsFailed;
 
 /** The tags of the live information, shown as chips on Home, Live and the search results. */

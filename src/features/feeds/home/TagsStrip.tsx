@@ -1,14 +1,22 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
+import { unreachable } from '../../../core/unreachable';
 import { TagChipRow } from '../cards/TagChipRow';
 import { TagChipsSkeleton } from '../../../ui/skeletons/TagChipsSkeleton';
-import { TagsController, TagsLoaded, TagsLoading } from './TagsController';
+import { TagsController } from './TagsController';
 
 /** The tags of the moment, on the Home and Live pages and over search results. */
 export function TagsStrip() {
   const state = useControllerState(useController(TagsController));
-  if (state instanceof TagsLoading) return <TagChipsSkeleton />;
-  if (state instanceof TagsLoaded && state.tagList.tags.length > 0) {
-    return <TagChipRow tags={state.tagList.tags} highlightFirst={false} />;
+  switch (state.kind) {
+    case 'TagsLoading':
+      return <TagChipsSkeleton />;
+    case 'TagsLoaded':
+      if (state.tagList.tags.length === 0) return null;
+      return <TagChipRow tags={state.tagList.tags} highlightFirst={false} />;
+    case 'TagsInitial':
+    case 'TagsFailed':
+      return null;
+    default:
+      return unreachable(state);
   }
-  return null;
 }

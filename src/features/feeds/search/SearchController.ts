@@ -5,19 +5,28 @@ import { debugLog } from '../../../core/debugLog';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class SearchPosts {
+  readonly kind = 'SearchPosts';
   constructor(readonly query: string) {}
 }
 export class LoadMoreResults {
+  readonly kind = 'LoadMoreResults';
   constructor(readonly query: string) {}
 }
 export type SearchEvent = SearchPosts | LoadMoreResults;
 
-export class SearchInitial {}
-export class SearchLoading {}
+export class SearchInitial {
+  readonly kind = 'SearchInitial';
+}
+export class SearchLoading {
+  readonly kind = 'SearchLoading';
+}
 export class SearchLoaded {
+  readonly kind = 'SearchLoaded';
   constructor(readonly posts: Post[]) {}
 }
-export class SearchFailed {}
+export class SearchFailed {
+  readonly kind = 'SearchFailed';
+}
 export type SearchState = SearchInitial | SearchLoading | SearchLoaded | SearchFailed;
 
 export class SearchController extends Controller<SearchEvent, SearchState> {
@@ -44,7 +53,7 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
           async (page) => (await repository.search(event.query, page)).posts,
           (posts) => {
             const state = this.state;
-            if (!(state instanceof SearchLoaded)) return false;
+            if (state.kind !== 'SearchLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new SearchLoaded(state.posts));
             return true;

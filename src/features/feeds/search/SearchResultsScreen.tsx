@@ -3,17 +3,12 @@ import { ScrollView, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
+import { unreachable } from '../../../core/unreachable';
 import { useScaler } from '../../../core/scaler';
 import { PostList } from '../cards/PostList';
 import { TagsStrip } from '../home/TagsStrip';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
-import {
-  LoadMoreResults,
-  SearchLoaded,
-  SearchLoading,
-  SearchPosts,
-  type SearchController,
-} from './SearchController';
+import { LoadMoreResults, SearchPosts, type SearchController } from './SearchController';
 import { SearchResultsHeading } from './SearchResultsHeading';
 
 export function SearchResultsScreen({
@@ -38,32 +33,40 @@ export function SearchResultsScreen({
       {bottom}
     </ScrollView>
   );
-  if (state instanceof SearchLoading) {
-    body = (
-      <ScrollView testID="search-loading">
-        {top}
-        <ResultsSkeleton />
-        {bottom}
-      </ScrollView>
-    );
-  } else if (state instanceof SearchLoaded) {
-    body = (
-      <PostList
-        testID="search-list"
-        posts={state.posts}
-        extraData={state}
-        onScrollNearEnd={() => void controller.add(new LoadMoreResults(query))}
-        header={
-          <View>
-            {top}
-            <SearchResultsHeading query={query} resultCount={state.posts.length} />
-            <View style={{ height: s.h(16) }} />
-            <TagsStrip />
-          </View>
-        }
-        footer={bottom}
-      />
-    );
+  switch (state.kind) {
+    case 'SearchInitial':
+    case 'SearchFailed':
+      break;
+    case 'SearchLoading':
+      body = (
+        <ScrollView testID="search-loading">
+          {top}
+          <ResultsSkeleton />
+          {bottom}
+        </ScrollView>
+      );
+      break;
+    case 'SearchLoaded':
+      body = (
+        <PostList
+          testID="search-list"
+          posts={state.posts}
+          extraData={state}
+          onScrollNearEnd={() => void controller.add(new LoadMoreResults(query))}
+          header={
+            <View>
+              {top}
+              <SearchResultsHeading query={query} resultCount={state.posts.length} />
+              <View style={{ height: s.h(16) }} />
+              <TagsStrip />
+            </View>
+          }
+          footer={bottom}
+        />
+      );
+      break;
+    default:
+      unreachable(state);
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }

@@ -5,16 +5,25 @@ import { debugLog } from '../../../core/debugLog';
 import { appendPosts } from '../paging/FeedPaging';
 
 export class LoadTagPosts {
+  readonly kind = 'LoadTagPosts';
   constructor(
     readonly tagId: number,
     readonly isMore: boolean,
   ) {}
 }
 
-export class TagFeedInitial {}
-export class TagFeedLoading {}
-export class TagFeedLoaded {}
-export class TagFeedFailed {}
+export class TagFeedInitial {
+  readonly kind = 'TagFeedInitial';
+}
+export class TagFeedLoading {
+  readonly kind = 'TagFeedLoading';
+}
+export class TagFeedLoaded {
+  readonly kind = 'TagFeedLoaded';
+}
+export class TagFeedFailed {
+  readonly kind = 'TagFeedFailed';
+}
 export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | TagFeedFailed;
 
 /**

@@ -7,15 +7,11 @@ import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { useControllerState } from '../../../core/ControllerScope';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
+import { unreachable } from '../../../core/unreachable';
 import { PostList } from '../cards/PostList';
 import { TagChipRow } from '../cards/TagChipRow';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
-import {
-  LoadTagPosts,
-  TagFeedLoaded,
-  TagFeedLoading,
-  type TagFeedController,
-} from './TagFeedController';
+import { LoadTagPosts, type TagFeedController } from './TagFeedController';
 
 export function TagScreen({
   controller,
@@ -32,31 +28,39 @@ export function TagScreen({
 
   const top = <View style={{ height: s.h(10) }} />;
   let body = top;
-  if (state instanceof TagFeedLoading) {
-    body = (
-      <ScrollView testID="tag-loading">
-        {top}
-        <ResultsSkeleton />
-      </ScrollView>
-    );
-  } else if (state instanceof TagFeedLoaded) {
-    body = (
-      <PostList
-        testID="tag-list"
-        posts={controller.posts}
-        extraData={state}
-        onScrollRestAtEnd={() => {
-          debugLog('end of scroll');
-          void controller.add(new LoadTagPosts(tagId, true));
-        }}
-        header={
-          <View>
-            {top}
-            <TagChipRow tags={ordered} highlightFirst />
-          </View>
-        }
-      />
-    );
+  switch (state.kind) {
+    case 'TagFeedInitial':
+    case 'TagFeedFailed':
+      break;
+    case 'TagFeedLoading':
+      body = (
+        <ScrollView testID="tag-loading">
+          {top}
+          <ResultsSkeleton />
+        </ScrollView>
+      );
+      break;
+    case 'TagFeedLoaded':
+      body = (
+        <PostList
+          testID="tag-list"
+          posts={controller.posts}
+          extraData={state}
+          onScrollRestAtEnd={() => {
+            debugLog('end of scroll');
+            void controller.add(new LoadTagPosts(tagId, true));
+          }}
+          header={
+            <View>
+              {top}
+              <TagChipRow tags={ordered} highlightFirst />
+            </View>
+          }
+        />
+      );
+      break;
+    default:
+      unreachable(state);
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }

@@ -3,14 +3,23 @@ import type { AboutPage } from '../../../api/records/AboutPage';
 import { Controller } from '../../../core/Controller';
 import { runLoad } from '../../../core/runLoad';
 
-export class LoadAbout {}
+export class LoadAbout {
+  readonly kind = 'LoadAbout';
+}
 
-export class AboutInitial {}
-export class AboutLoading {}
+export class AboutInitial {
+  readonly kind = 'AboutInitial';
+}
+export class AboutLoading {
+  readonly kind = 'AboutLoading';
+}
 export class AboutLoaded {
+  readonly kind = 'AboutLoaded';
   constructor(readonly aboutPage: AboutPage) {}
 }
-export class AboutFailed {}
+export class AboutFailed {
+  readonly kind = 'AboutFailed';
+}
 export type AboutState = AboutInitial | AboutLoading | AboutLoaded | AboutFailed;
 
 export class AboutController extends Controller<LoadAbout, AboutState> {

@@ -4,8 +4,9 @@ import { InnerPageFrame } from '../../../ui/InnerPageFrame';
 import { colors } from '../../../ui/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { lazyPart } from '../../../core/lazyPart';
+import { unreachable } from '../../../core/unreachable';
 import { loadHtmlBodies } from '../../post/article/loadHtmlBodies';
-import { AboutLoaded, AboutLoading, type AboutController } from './AboutController';
+import type { AboutController } from './AboutController';
 import { AboutHeader } from './AboutHeader';
 
 // The HTML renderer is only needed on this page, so it stays out of the start-up bundle.
@@ -15,21 +16,30 @@ const AboutBody = lazyPart(() => loadHtmlBodies().then((bodies) => bodies.AboutB
 export function AboutScreen({ controller }: { controller: AboutController }) {
   const state = useControllerState(controller);
   let body = <View style={styles.fill} testID="about-empty" />;
-  if (state instanceof AboutLoading) {
-    body = (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator color={colors.accent} size="large" testID="about-loading" />
-      </View>
-    );
-  } else if (state instanceof AboutLoaded) {
-    const { pageInfo } = state.aboutPage;
-    body = (
-      <ScrollView style={styles.fill} testID="about-screen">
-        <AboutHeader image={pageInfo.image} cover={pageInfo.cover} />
-        <AboutBody aboutPage={state.aboutPage} />
-        <View style={{ height: 49 }} />
-      </ScrollView>
-    );
+  switch (state.kind) {
+    case 'AboutInitial':
+    case 'AboutFailed':
+      break;
+    case 'AboutLoading':
+      body = (
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator color={colors.accent} size="large" testID="about-loading" />
+        </View>
+      );
+      break;
+    case 'AboutLoaded': {
+      const { pageInfo } = state.aboutPage;
+      body = (
+        <ScrollView style={styles.fill} testID="about-screen">
+          <AboutHeader image={pageInfo.image} cover={pageInfo.cover} />
+          <AboutBody aboutPage={state.aboutPage} />
+          <View style={{ height: 49 }} />
+        </ScrollView>
+      );
+      break;
+    }
+    default:
+      unreachable(state);
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }

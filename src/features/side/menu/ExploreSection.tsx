@@ -5,14 +5,11 @@ import { pushRoute } from '../../../navigation/navigationRef';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
 import { useController, useControllerState } from '../../../core/ControllerScope';
+import { unreachable } from '../../../core/unreachable';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { openCategory } from '../../../navigation/openCategory';
-import {
-  MenuCategoriesController,
-  MenuCategoriesLoaded,
-  MenuCategoriesLoading,
-} from './MenuCategoriesController';
+import { MenuCategoriesController } from './MenuCategoriesController';
 import { leaveMenu } from './menuNavigation';
 import { MenuRow } from './MenuRow';
 
@@ -22,14 +19,21 @@ export function ExploreSection() {
   const frame = usePageFrame();
   const state = useControllerState(useController(MenuCategoriesController));
 
-  if (state instanceof MenuCategoriesLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.accent} testID="menu-categories-loading" />
-      </View>
-    );
+  switch (state.kind) {
+    case 'MenuCategoriesLoading':
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator color={colors.accent} testID="menu-categories-loading" />
+        </View>
+      );
+    case 'MenuCategoriesInitial':
+    case 'MenuCategoriesFailed':
+      return null;
+    case 'MenuCategoriesLoaded':
+      break;
+    default:
+      return unreachable(state);
   }
-  if (!(state instanceof MenuCategoriesLoaded)) return null;
 
   return (
     <View style={styles.section} testID="explore-section">

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
-import { LanguageController, LocaleLoaded } from '../../../state/LanguageController';
+import { LanguageController } from '../../../state/LanguageController';
 import { languageToggleLabel } from '../../../l10n/languageToggleLabel';
 import { resetTo } from '../../../navigation/navigationRef';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
@@ -14,7 +14,7 @@ import { colors, fontFamily, fonts } from '../../../ui/theme';
 export function LanguageToggle({ testID = 'language-toggle' }: { testID?: string }) {
   const s = useScaler();
   const state = useControllerState(useController(LanguageController));
-  if (!(state instanceof LocaleLoaded)) return null;
+  if (state.kind !== 'LocaleLoaded') return null;
   const label = languageToggleLabel(state.locale.languageCode);
   return (
     <Pressable

@@ -4,14 +4,23 @@ import { runLoad } from '../../../core/runLoad';
 
 type SidebarCategoryList = Awaited<ReturnType<HomeRepository['getSidebarCategories']>>;
 
-export class LoadMenuCategories {}
+export class LoadMenuCategories {
+  readonly kind = 'LoadMenuCategories';
+}
 
-export class MenuCategoriesInitial {}
-export class MenuCategoriesLoading {}
+export class MenuCategoriesInitial {
+  readonly kind = 'MenuCategoriesInitial';
+}
+export class MenuCategoriesLoading {
+  readonly kind = 'MenuCategoriesLoading';
+}
 export class MenuCategoriesLoaded {
+  readonly kind = 'MenuCategoriesLoaded';
   constructor(readonly categoryList: SidebarCategoryList) {}
 }
-export class MenuCategoriesFailed {}
+export class MenuCategoriesFailed {
+  readonly kind = 'MenuCategoriesFailed';
+}
 export type MenuCategoriesState =
   MenuCategoriesInitial | MenuCategoriesLoading | MenuCategoriesLoaded | MenuCategoriesFailed;
 

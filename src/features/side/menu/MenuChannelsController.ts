@@ -2,13 +2,23 @@ import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { runLoad } from '../../../core/runLoad';
 
-export class LoadMenuChannels {}
+export class LoadMenuChannels {
+  readonly kind = 'LoadMenuChannels';
+}
 
-export class MenuChannelsInitial {}
-export class MenuChannelsLoading {}
+export class MenuChannelsInitial {
+  readonly kind = 'MenuChannelsInitial';
+}
+export class MenuChannelsLoading {
+  readonly kind = 'MenuChannelsLoading';
+}
 /** The channel list is fetched and checked, but no screen shows it, so nothing is kept. */
-export class MenuChannelsLoaded {}
-export class MenuChannelsFailed {}
+export class MenuChannelsLoaded {
+  readonly kind = 'MenuChannelsLoaded';
+}
+export class MenuChannelsFailed {
+  readonly kind = 'MenuChannelsFailed';
+}
 export type MenuChannelsState =
   MenuChannelsInitial | MenuChannelsLoading | MenuChannelsLoaded | MenuChannelsFailed;
 

@@ -11,7 +11,7 @@ import { colors } from '../../../ui/theme';
 import { useController } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
-import { HomeShortsController, HomeShortsLoaded } from '../../feeds/home/HomeShortsController';
+import { HomeShortsController } from '../../feeds/home/HomeShortsController';
 import { SearchField } from '../../feeds/search/SearchField';
 import { openShorts } from '../../../navigation/openShorts';
 import { ExploreSection } from './ExploreSection';
@@ -28,7 +28,7 @@ export function SideMenu() {
 
   const openFirstShort = () => {
     const state = homeShorts.state;
-    if (!(state instanceof HomeShortsLoaded)) return;
+    if (state.kind !== 'HomeShortsLoaded') return;
     const first = state.shortList.items[0];
     // A first short without an id has nothing to open.
     if (first?.id === null || first?.id === undefined) return;

@@ -3,16 +3,25 @@ import { Controller } from '../../../core/Controller';
 import { debugLog } from '../../../core/debugLog';
 
 export class SubmitRating {
+  readonly kind = 'SubmitRating';
   constructor(
     readonly rating: number,
     readonly description: string,
   ) {}
 }
 
-export class RatingInitial {}
-export class RatingSending {}
-export class RatingSent {}
-export class RatingFailed {}
+export class RatingInitial {
+  readonly kind = 'RatingInitial';
+}
+export class RatingSending {
+  readonly kind = 'RatingSending';
+}
+export class RatingSent {
+  readonly kind = 'RatingSent';
+}
+export class RatingFailed {
+  readonly kind = 'RatingFailed';
+}
 export type RatingState = RatingInitial | RatingSending | RatingSent | RatingFailed;
 
 export interface RatingSender {

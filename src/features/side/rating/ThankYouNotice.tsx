@@ -8,7 +8,7 @@ import { useController, useControllerListener } from '../../../core/ControllerSc
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
-import { RatingController, RatingSent } from './RatingController';
+import { RatingController } from './RatingController';
 
 const icon = densityPicture(require('../../../../assets/png/velora_tv_icon.png'));
 
@@ -27,7 +27,7 @@ export function ThankYouNotice({ barHeight = 0 }: { barHeight?: number }) {
   const rating = useController(RatingController);
 
   useControllerListener(rating, (state) => {
-    if (state instanceof RatingSent) setShownAt(Date.now());
+    if (state.kind === 'RatingSent') setShownAt(Date.now());
   });
 
   useEffect(() => {

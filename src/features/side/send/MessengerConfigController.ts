@@ -3,17 +3,26 @@ import type { ConfigEntry } from '../../../api/records/ConfigList';
 import { Controller } from '../../../core/Controller';
 import { runLoad } from '../../../core/runLoad';
 
-export class LoadMessengerConfig {}
+export class LoadMessengerConfig {
+  readonly kind = 'LoadMessengerConfig';
+}
 
-export class MessengerConfigInitial {}
-export class MessengerConfigLoading {}
+export class MessengerConfigInitial {
+  readonly kind = 'MessengerConfigInitial';
+}
+export class MessengerConfigLoading {
+  readonly kind = 'MessengerConfigLoading';
+}
 export class MessengerConfigLoaded {
+  readonly kind = 'MessengerConfigLoaded';
   constructor(
     readonly whatsappSource: string,
     readonly telegramSource: string,
   ) {}
 }
-export class MessengerConfigFailed {}
+export class MessengerConfigFailed {
+  readonly kind = 'MessengerConfigFailed';
+}
 export type MessengerConfigState =
   MessengerConfigInitial | MessengerConfigLoading | MessengerConfigLoaded | MessengerConfigFailed;
 

@@ -120,7 +120,7 @@ export function SourceChooserSheet({
 
   const open = (link: (state: MessengerConfigLoaded) => string) => {
     const state = read(MessengerConfigController).state;
-    if (state instanceof MessengerConfigLoaded) void openExternalLink(link(state));
+    if (state.kind === 'MessengerConfigLoaded') void openExternalLink(link(state));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useController, useControllerState } from '../../../core/ControllerScope';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
-import { LiveController, LiveLoaded } from './LiveController';
+import { LiveController } from './LiveController';
 import { LivePlayer } from './LivePlayer';
 
 /**
@@ -9,7 +9,7 @@ import { LivePlayer } from './LivePlayer';
  */
 export function HomeLiveBlock() {
   const state = useControllerState(useController(LiveController));
-  if (!(state instanceof LiveLoaded)) {
+  if (state.kind !== 'LiveLoaded') {
     return <SkeletonBox height={240} testID="home-live-placeholder" />;
   }
   return <LivePlayer state={state} />;

@@ -8,11 +8,18 @@ import type { PlayerController } from '../player/PlayerController';
 import { liveSettings, type PlayerSettings, type PlayerSource } from '../player/PlayerSource';
 import { youtubeVideoIdOf } from './youtubeLiveAddress';
 
-export class LoadLive {}
+export class LoadLive {
+  readonly kind = 'LoadLive';
+}
 
-export class LiveInitial {}
-export class LiveLoading {}
+export class LiveInitial {
+  readonly kind = 'LiveInitial';
+}
+export class LiveLoading {
+  readonly kind = 'LiveLoading';
+}
 export class LiveLoaded {
+  readonly kind = 'LiveLoaded';
   constructor(
     readonly player: PlayerController | null,
     readonly selectedKind: Observable<PlayerKind>,
@@ -30,7 +37,9 @@ export class LiveLoaded {
     readonly youtubeEmbedId: string | null = null,
   ) {}
 }
-export class LiveFailed {}
+export class LiveFailed {
+  readonly kind = 'LiveFailed';
+}
 export type LiveState = LiveInitial | LiveLoading | LiveLoaded | LiveFailed;
 
 export type CreatePlayer = (source: PlayerSource, settings: PlayerSettings) => PlayerController;

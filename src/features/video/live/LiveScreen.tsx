@@ -9,17 +9,25 @@ import {
 } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
+import { unreachable } from '../../../core/unreachable';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { PlayerChoiceBar } from '../player/PlayerChoiceBar';
-import { LiveController, LiveLoaded, LiveLoading, LoadLive } from './LiveController';
+import { LiveController, LoadLive } from './LiveController';
 import { LivePlayer } from './LivePlayer';
 
 function LiveBlock() {
   const state = useControllerState(useController(LiveController));
-  if (state instanceof LiveLoading) {
-    return <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />;
+  switch (state.kind) {
+    case 'LiveLoading':
+      return <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />;
+    case 'LiveInitial':
+    case 'LiveFailed':
+      return null;
+    case 'LiveLoaded':
+      break;
+    default:
+      return unreachable(state);
   }
-  if (!(state instanceof LiveLoaded)) return null;
   if (!state.player && state.youtubeEmbedId === null) return null;
   return (
     <View testID="live-block">

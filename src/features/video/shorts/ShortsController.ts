@@ -4,10 +4,12 @@ import { Controller } from '../../../core/Controller';
 import { debugLog } from '../../../core/debugLog';
 
 export class LoadShorts {
+  readonly kind = 'LoadShorts';
   constructor(readonly shortId: number) {}
 }
 
 export class ShortsState {
+  readonly kind = 'ShortsState';
   constructor(readonly shorts: readonly ShortVideo[]) {}
 }
 
