@@ -7,11 +7,8 @@ import { colors, fontFamily, fonts } from '../../../app/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
-import {
-  notificationBanners,
-  type LocalNotification,
-  type NotificationBanners,
-} from '../../../platform/localNotifications';
+import { notificationBanners } from '../../../platform/localNotifications';
+import type { LocalNotification, NotificationBanners } from '../../../platform/types';
 import { ContentText } from '../../../ui/ContentText';
 
 const icon = require('../../../../assets/png/velora_tv_icon.png');
