@@ -32,14 +32,14 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const startPrompt = useRatingPrompt();
 
   return (
-    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} role="tablist">
+    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} accessibilityRole="tablist">
       {items.map(({ label, Icon, testID, tab }) => {
         const selected = tab === index;
         return (
           <Pressable
             key={testID}
             testID={testID}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={selected}
             style={styles.item}
             onPress={() => {

@@ -207,8 +207,8 @@ function IconButton({ testID, label, Icon, size, onPress }: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-label={t(label)}
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
       onPress={onPress}
       hitSlop={6}
       style={styles.button}
@@ -227,8 +227,8 @@ function ProgressBar({ snapshot }: { snapshot: PlayerSnapshot }) {
     <View
       style={styles.track}
       testID="player-progress"
-      role="progressbar"
-      aria-label={t(isLive ? playerTexts.live : playerTexts.progress)}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(isLive ? playerTexts.live : playerTexts.progress)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(played * 100)}
