@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { RATING_DELAY_MS } from './support/app';
 import { tapPostInExplore } from './support/requests';
 import { appSessions } from './support/sessions';
+import { untilStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -90,8 +91,7 @@ for (const locale of ['az', 'ru'] as const) {
       );
 
       await page.getByTestId('app-bar-menu').click();
-      await page.getByTestId('menu-explore').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page.getByTestId('menu-explore'));
       await expectAllButtonsNamed(page, 'the side menu');
       assert.equal(await labelOf(page, 'side-menu-close'), names.close);
 

@@ -7,6 +7,7 @@ import type { AppSession } from './support/app';
 import { BAD_ANSWERS, afterRequest, restart, storedLocale } from './support/faults';
 import { openedLinks, requestsTo, tapPostInExplore } from './support/requests';
 import { appSessions } from './support/sessions';
+import { answered, holdStill, nextFrames, untilStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -29,9 +30,8 @@ const count = (page: Page, testID: string) => page.getByTestId(testID).count();
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
-  await page.getByTestId('menu-home').last().waitFor();
   // The menu slides in; tap its entries once it has settled.
-  await page.waitForTimeout(300);
+  await untilStill(page.getByTestId('menu-home').last());
 }
 
 const SCREENS: Screen[] = [
@@ -67,7 +67,8 @@ const SCREENS: Screen[] = [
       assert.equal(await home.locator('[data-testid^="tag-chip-"]').count(), 0);
       await page.getByTestId('tab-live').click();
       await page.getByTestId('live-screen').waitFor();
-      await page.waitForTimeout(300);
+      // Opening the tab asks for nothing: the page draws the failure the app already holds.
+      await nextFrames(page);
       assert.equal(await count(page, 'live-block'), 0);
     },
   },
@@ -181,7 +182,7 @@ const SCREENS: Screen[] = [
     async expectFailureLook(page) {
       await page.getByTestId('source-whatsapp').click();
       await page.getByTestId('source-telegram').click();
-      await page.waitForTimeout(300);
+      await holdStill(page, 300);
       assert.deepEqual(await openedLinks(page), []);
       assert.ok(await page.getByTestId('tab-send').isVisible());
     },
@@ -197,9 +198,10 @@ describe('bad answers', () => {
       for (const [name, fault] of BAD_ANSWERS) {
         api.faults.set(screen.path, fault);
         const before = requestsTo(session, screen.path).length;
+        const answer = answered(page, screen.path);
         if (!fresh) await restart(page);
         await screen.visit(page);
-        await afterRequest(session, screen.path, before, fault);
+        await afterRequest(session, screen.path, before, answer);
         try {
           await screen.expectFailureLook(page, session);
         } catch (error) {

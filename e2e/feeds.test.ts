@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app';
 import { apiJson, mountedPostItems, queryOf, requestsTo, waitUntil } from './support/requests';
 import { appSessions, type OpenOptions } from './support/sessions';
+import { answered, holdStill, nextFrames, untilStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -95,9 +96,10 @@ describe('tags and cards', () => {
           }),
         }),
     });
+    const answer = answered(page, '/tag/101');
     await page.getByTestId('tag-chip-101').first().click();
     await waitUntil(() => requestsTo(sessions.current(), '/tag/101').length === 1);
-    await page.waitForTimeout(500);
+    await answer;
     assert.equal(await page.getByTestId('tag-list').count(), 0);
     assert.equal(await page.getByTestId('feed-failure').count(), 0);
   });
@@ -149,7 +151,8 @@ describe('search', () => {
     const field = page.getByTestId('search-field');
     await field.waitFor();
     await field.press('Enter');
-    await page.waitForTimeout(300);
+    // An empty field sends nothing: hold a while to see that no search goes out.
+    await holdStill(page, 300);
     assert.ok(await field.isVisible());
     assert.equal(requestsTo(sessions.current(), '/search').length, 0);
 
@@ -191,12 +194,16 @@ describe('paging', () => {
     const { page, api } = current;
     await openExplore(current);
     api.faults.set('/posts', { delayMs: 800, times: 1 });
+    const secondPage = answered(page, '/posts');
+    // A scroll a frame, all while the slow second page is on its way.
     for (let i = 0; i < 5; i += 1) {
       await scrollList(page, 'explore-list', 200 + i * 100);
-      await page.waitForTimeout(60);
+      await nextFrames(page);
     }
     await waitUntil(() => requestsTo(current, '/posts').length === 2);
-    await page.waitForTimeout(1200);
+    await secondPage;
+    // Nothing further was asked for, neither while it loaded nor once it came.
+    await holdStill(page, 400);
     assert.deepEqual(
       requestsTo(current, '/posts').map((request) => queryOf(request).page),
       ['1', '2'],
@@ -214,23 +221,32 @@ describe('paging', () => {
     await page.getByTestId('menu-category-4').click();
     await page.getByTestId('category-list').waitFor();
     // The last post of the list, read at its end: a page that adds nothing leaves it as it was.
-    const lastPost = async () => {
-      await scrollList(page, 'category-list');
-      await page.waitForTimeout(1000);
-      await scrollList(page, 'category-list');
-      await page.waitForTimeout(300);
-      return page.evaluate(() => {
+    const lastMounted = () =>
+      page.evaluate(() => {
         const ids = [...document.querySelectorAll('[data-testid^="post-item-"]')]
           .map((element) => element.getAttribute('data-testid') ?? '')
           .filter((id) => /^post-item-\d+$/.test(id));
         return ids[ids.length - 1];
       });
+    const list = page.getByTestId('category-list');
+    const lastPost = async () => {
+      // At the end until the list stops growing and the same post stays last.
+      let last: string | undefined;
+      for (let tries = 0; tries < 20; tries += 1) {
+        await scrollList(page, 'category-list');
+        await untilStill(list, 5);
+        const now = await lastMounted();
+        if (now === last) break;
+        last = now;
+      }
+      return last;
     };
 
     api.faults.set('/category/4', { status: 500, times: 1 });
+    const failed = answered(page, '/category/4');
     await scrollList(page, 'category-list');
     await waitUntil(() => requestsTo(current, '/category/4').length === 2);
-    await page.waitForTimeout(300);
+    await failed;
     assert.equal(await page.getByTestId('feed-failure').count(), 0);
 
     api.faults.set('/category/4', { body: JSON.stringify({ ...firstPage, posts: [] }), times: 1 });
@@ -239,7 +255,8 @@ describe('paging', () => {
     const shown = await lastPost();
     await scrollList(page, 'category-list', 300);
     await scrollList(page, 'category-list');
-    await page.waitForTimeout(600);
+    // After an empty page the category asks for no more: hold a while to see none go out.
+    await holdStill(page, 600);
     assert.deepEqual(
       requestsTo(current, '/category/4').map((request) => queryOf(request).page),
       ['1', '2', '2'],
@@ -252,19 +269,26 @@ describe('paging', () => {
     const { page } = current;
     await openExplore(current);
     for (let pageNumber = 2; pageNumber <= 6; pageNumber += 1) {
+      const next = answered(page, '/posts');
       await scrollList(page, 'explore-list');
       await waitUntil(() => requestsTo(current, '/posts').length >= pageNumber);
-      await page.waitForTimeout(250);
+      await next;
     }
     // About seven screens of posts (three above, the one in view, three below), at ~3 a screen,
     // against the 120 loaded.
     // The list drops the cells that left its window in batches after the scroll, so give it a
     // moment.
-    let mounted = await mountedPostItems(page);
-    for (let tries = 0; mounted > 30 && tries < 20; tries += 1) {
-      await page.waitForTimeout(100);
-      mounted = await mountedPostItems(page);
-    }
+    await page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid^="post-item-"]')].filter((element) =>
+            /^post-item-\d+$/.test(element.getAttribute('data-testid') ?? ''),
+          ).length <= 30,
+        undefined,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
+    const mounted = await mountedPostItems(page);
     assert.ok(mounted <= 30, `${mounted} posts are mounted`);
   });
 });
@@ -291,8 +315,7 @@ describe('side menu', () => {
     await page.getByTestId('app-bar-menu').click();
     // The menu slides in; tap its entry once it has settled.
     const home = page.getByTestId('menu-home').last();
-    await home.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(home);
     await home.click();
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('category-list').count(), 0);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app';
 import { tapPostInExplore, apiJson, openedLinks, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
+import { answered, holdStill, untilLinksOpened } from './support/waits';
 
 const sessions = appSessions();
 
@@ -84,7 +85,8 @@ describe('hostile post content', () => {
     await tapPostInExplore(page, 2044);
     await page.getByTestId('post-body-2044').waitFor();
     await page.getByText('After').waitFor();
-    await page.waitForTimeout(500);
+    // A script the body smuggled in would run on its own time: give it a while to show itself.
+    await holdStill(page, 500);
 
     assert.ok((await page.getByTestId('post-title').innerText()).includes(SCRIPT_TEXT));
     const tags = page.locator('[data-testid^="post-tag-"]');
@@ -100,7 +102,8 @@ describe('hostile post content', () => {
 
     const link = page.getByText('Hostile link');
     if ((await link.count()) > 0) await link.first().click();
-    await page.waitForTimeout(300);
+    // The tap may open nothing at all: hold a while before reading what was opened.
+    await holdStill(page, 300);
     for (const opened of await openedLinks(page)) {
       assert.doesNotMatch(opened, /^\s*javascript:/i);
     }
@@ -118,7 +121,10 @@ describe('hostile post content', () => {
     await tapPostInExplore(page, 2040);
     await page.getByTestId('post-body-2040').waitFor();
     await page.getByTestId('youtube-player').waitFor();
-    await page.waitForTimeout(1000);
+    // Every inline script of a frame has run once its document is parsed.
+    for (const frame of page.frames()) {
+      await frame.waitForLoadState('domcontentloaded').catch(() => undefined);
+    }
     for (const frame of page.frames()) {
       const pwned = await frame
         .evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)
@@ -177,12 +183,13 @@ describe('hostile messenger settings', () => {
     const check = await watchForScripts(session);
     const { page } = session;
     await page.getByTestId('tab-send').click();
+    const configuration = answered(page, '/configs');
     await page.getByTestId('source-whatsapp').click();
     await waitUntil(() => requestsTo(session, '/configs').length === 1);
-    await page.waitForTimeout(300);
+    await configuration;
     await page.getByTestId('source-whatsapp').click();
     await page.getByTestId('source-telegram').click();
-    await waitUntil(() => true);
+    await untilLinksOpened(page, 2);
     const [whatsapp, telegram] = await openedLinks(page);
     assert.equal(whatsapp, 'https://api.whatsapp.com/send?phone=994505550303%26text%3DSalam%23x');
     assert.match(telegram ?? '', /news%3Fstart%3D1%26x%3D2%23top$/);

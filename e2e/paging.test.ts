@@ -6,10 +6,14 @@ import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from './support/app';
 import { apiJson, queryOf, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
+import { holdStill, untilStill } from './support/waits';
 
 const sessions = appSessions();
 
-/** Long enough for a request that a scroll would cause to have reached the demo API. */
+/**
+ * How long a check that a scroll asked for nothing holds: long enough for a request that the
+ * scroll would cause to have reached the demo API.
+ */
 const QUIET_MS = 600;
 
 type Json = Record<string, unknown>;
@@ -73,12 +77,12 @@ async function pagesByTheLoadedPosts(
   assert.equal(requestsTo(current, path).length, 1);
 
   await wheelUntil(page, listId, async () => (await scrollTop(list)) >= 2400);
-  await page.waitForTimeout(QUIET_MS);
+  await holdStill(page, QUIET_MS);
   assert.equal(requestsTo(current, path).length, 1, 'no further page 2,400 px down');
 
   await wheelUntil(page, listId, () => inView(page, list, `post-item-${lastId}`));
   await waitUntil(() => requestsTo(current, path).length >= 2);
-  await page.waitForTimeout(QUIET_MS);
+  await holdStill(page, QUIET_MS);
   assert.deepEqual(
     requestsTo(current, path).map((request) => queryOf(request).page),
     ['1', '2'],
@@ -159,7 +163,7 @@ describe('the tag page asks for more where a scroll comes to rest', () => {
       await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight - element.clientHeight - 2;
       });
-      await page.waitForTimeout(QUIET_MS);
+      await holdStill(page, QUIET_MS);
       assert.equal(requestsTo(current, path).length, 1, 'no page above the end');
 
       // The last turn of the wheel runs into the end, wherever the browser rounds it to.
@@ -263,9 +267,10 @@ describe('list pages', () => {
       await waitUntil(() => requestsTo(current, list.path).length === 2);
       await page.getByTestId(`post-item-${lastId}`).waitFor();
       // Pictures near the end settle their heights; measure once the end stops moving.
+      const last = page.getByTestId(`post-item-${lastId}`);
       let gap = await gapAfterLastPost(page, list.listId);
       for (let tries = 0; tries < 20; tries += 1) {
-        await page.waitForTimeout(100);
+        await untilStill(last, 5);
         const again = await gapAfterLastPost(page, list.listId);
         if (Math.abs(again - gap) < 0.01) break;
         gap = again;

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { apiJson, openPostFromExplore, requestsTo, waitUntil } from './support/requests';
 import { appSessions, type OpenOptions } from './support/sessions';
+import { holdStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -152,9 +153,29 @@ describe('shorts', () => {
       await pager.evaluate((element, top) => {
         element.scrollTop = top;
       }, index * height);
-      await page.waitForTimeout(150);
+      // The pager has taken the page: the short now at its top is the one that plays.
+      await page.waitForFunction(() => {
+        const pagerTop = document
+          .querySelector('[data-testid="shorts-pager"]')
+          ?.getBoundingClientRect().top;
+        const shown = [
+          ...document.querySelectorAll(
+            '[data-testid="shorts-player"], [data-testid="short-failure"]',
+          ),
+        ].map((element) => element.closest('[data-testid^="short-page-"]'));
+        return shown.some(
+          (short) =>
+            short &&
+            pagerTop !== undefined &&
+            Math.abs(short.getBoundingClientRect().top - pagerTop) < 2,
+        );
+      });
     }
-    await page.waitForTimeout(500);
+    await waitUntil(
+      () => current.api.requests.filter((r) => r.path.startsWith('/shorts/')).length >= 2,
+    );
+    // Once: no second request for the same page follows.
+    await holdStill(page, 500);
     const more = current.api.requests.filter((r) => r.path.startsWith('/shorts/')).slice(1);
     assert.equal(more.length, 1);
     assert.equal(Object.fromEntries(more[0].query).page, '2');

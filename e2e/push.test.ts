@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { AppSession } from './support/app';
 import { queryOf, requestsTo, waitUntil } from './support/requests';
 import { appSessions, type OpenOptions } from './support/sessions';
+import { holdStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -51,7 +52,8 @@ describe('push messages in the browser build', () => {
     const current = await open({ search: `?push=${encodeURIComponent(JSON.stringify(message))}` });
     const { page } = current;
     await page.getByTestId('post-body-2044').waitFor();
-    await page.waitForTimeout(500);
+    // Only once: hold a while to see that no second opening follows.
+    await holdStill(page, 500);
     assert.equal(requestsTo(current, '/post/2044').length, 1);
     assert.equal(queryOf(requestsTo(current, '/post/2044')[0]).lang, 'en');
     assert.doesNotMatch(page.url(), /push=/);
@@ -65,7 +67,8 @@ describe('push messages in the browser build', () => {
     api.push.send({ notification: { title: 'Once' }, data: { id: '2040', lang: 'az' } });
     await page.getByTestId('push-banner-2040').click();
     await page.getByTestId('post-body-2040').waitFor();
-    await page.waitForTimeout(500);
+    // Only once: hold a while to see that no second opening follows.
+    await holdStill(page, 500);
     assert.equal(requestsTo(current, '/post/2040').length, 1);
   });
 });

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { RATING_DELAY_MS } from './support/app';
 import { openedLinks, requestsTo, waitUntil } from './support/requests';
 import { appSessions, type OpenOptions } from './support/sessions';
+import { answered, holdStill, untilLinksOpened } from './support/waits';
 
 const sessions = appSessions();
 
@@ -46,13 +47,14 @@ describe('send news', () => {
     const current = await open();
     const { page } = current;
     await page.getByTestId('tab-send').click();
+    const configuration = answered(page, '/configs');
     await page.getByTestId('source-whatsapp').click();
     await waitUntil(() => requestsTo(current, '/configs').length === 1);
     assert.deepEqual(await openedLinks(page), []);
-    await page.waitForTimeout(300);
+    await configuration;
     await page.getByTestId('source-whatsapp').click();
     await page.getByTestId('source-telegram').click();
-    await waitUntil(() => true);
+    await untilLinksOpened(page, 2);
     assert.deepEqual(await openedLinks(page), [
       // A browser cannot tell whether an app handles whatsapp:, so it uses the https form.
       'https://api.whatsapp.com/send?phone=994505550303',
@@ -66,11 +68,13 @@ describe('send news', () => {
     });
     const { page } = current;
     await page.getByTestId('tab-send').click();
+    const configuration = answered(page, '/configs');
     await page.getByTestId('source-whatsapp').click();
     await waitUntil(() => requestsTo(current, '/configs').length === 1);
-    await page.waitForTimeout(300);
+    await configuration;
     await page.getByTestId('source-whatsapp').click();
     await page.getByTestId('source-telegram').click();
+    await holdStill(page, 300);
     assert.deepEqual(await openedLinks(page), []);
   });
 });
@@ -82,8 +86,9 @@ describe('rating', () => {
     await page.getByTestId('rating-dialog').waitFor({ timeout: RATING_DELAY_MS + 5000 });
     await page.getByText('Tətbiqimizdən razısınızmı?').waitFor();
     await page.getByTestId('rating-send').click();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByTestId('rating-dialog').count(), 0);
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    // Nothing is sent and no thank-you comes: hold a while to see that it stays so.
+    await holdStill(page, 500);
     assert.equal(requestsTo(current, '/save-rating').length, 0);
     assert.equal(await page.getByTestId('thank-you-notice').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('has_rated_key')), null);

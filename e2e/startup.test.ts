@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { RecordedRequest } from '../server/DemoServer';
-import { appRequests } from './support/requests';
+import { appRequests, waitUntil } from './support/requests';
 import type { AppSession } from './support/app';
 import { appSessions } from './support/sessions';
+import { holdStill } from './support/waits';
 
 const RELOAD_PATHS = [
   '/home/shorts',
@@ -20,10 +21,7 @@ function langOf(request: RecordedRequest): string | undefined {
 }
 
 async function waitForRequests(session: AppSession, count: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (appRequests(session).length < count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => appRequests(session).length >= count);
 }
 
 async function expectBottomBar(session: AppSession, labels: [string, string, string]) {
@@ -49,7 +47,8 @@ describe('start-up and the language', () => {
     // The five reloads, and the live player's own read of the live information.
     const expected = [...RELOAD_PATHS, '/live/info'].sort();
     await waitForRequests(session, 1 + expected.length);
-    await page.waitForTimeout(500);
+    // Exactly these: hold a while to see that no further request follows.
+    await holdStill(page, 500);
     const requests = appRequests(session);
     assert.equal(requests[0].path, '/sidebar/languages');
     assert.deepEqual(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../../server/faults';
-import { REQUEST_TIMEOUT_MS, type AppSession } from './app';
+import type { AppSession } from './app';
 import { requestsTo, waitUntil } from './requests';
 
 /** The ways an answer can go wrong, each as the demo API's fault that produces it. */
@@ -41,17 +41,18 @@ export const BAD_ANSWERS: [string, Fault][] = [
 ];
 
 /**
- * Waits for one more request of the app to `path` than `before`, then lets the screen settle;
- * for a request left unanswered, until the app has given up on it.
+ * Waits for one more request of the app to `path` than `before` and for `answer` (from
+ * `answered`, started before the request): the page holds the bad answer, or has given up on
+ * a request left unanswered, and has drawn what followed.
  */
 export async function afterRequest(
   session: AppSession,
   path: string,
   before: number,
-  fault: Fault,
+  answer: Promise<void>,
 ) {
   await waitUntil(() => requestsTo(session, path).length > before);
-  await session.page.waitForTimeout(fault.hang ? REQUEST_TIMEOUT_MS + 250 : 250);
+  await answer;
 }
 
 /** Restarts the app in the same browser profile and waits for the main shell. */

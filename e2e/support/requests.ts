@@ -1,5 +1,6 @@
 import type { RecordedRequest } from '../../server/DemoServer';
 import type { AppSession } from './app';
+import { untilDrawnInView } from './waits';
 
 const PROBE_HEADER = 'x-e2e-probe';
 
@@ -63,7 +64,7 @@ export async function tapPostInExplore(
     await list.evaluate((element) => {
       element.scrollTop += 500;
     });
-    await page.waitForTimeout(80);
+    await untilDrawnInView(list);
   }
   await item.click();
 }

@@ -1,6 +1,4 @@
-import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import HomeIcon from '../../assets/svg/home.svg';
 import SendIcon from '../../assets/svg/send.svg';
@@ -9,11 +7,12 @@ import { useController, useControllerState } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts, type Text3 } from '../l10n/texts';
+import type { SvgIcon } from '../types/svgIcon';
 import { useRatingPrompt } from '../features/side/rating/RatingPrompts';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { colors, fontFamily, fonts } from '../ui/theme';
 
-type Item = { label: Text3; Icon: FC<SvgProps>; testID: string; tab: number | null };
+type Item = { label: Text3; Icon: SvgIcon; testID: string; tab: number | null };
 
 const items: readonly Item[] = [
   { label: texts.home, Icon: HomeIcon, testID: 'tab-home', tab: HOME_TAB },
@@ -33,14 +32,14 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const startPrompt = useRatingPrompt();
 
   return (
-    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} role="tablist">
+    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} accessibilityRole="tablist">
       {items.map(({ label, Icon, testID, tab }) => {
         const selected = tab === index;
         return (
           <Pressable
             key={testID}
             testID={testID}
-            role="tab"
+            accessibilityRole="tab"
             aria-selected={selected}
             style={styles.item}
             onPress={() => {

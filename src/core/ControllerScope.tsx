@@ -121,11 +121,6 @@ export function useControllerReader(): <C extends AnyController>(type: ClassOf<C
   );
 }
 
-/** Like `useController`, for components that may also live outside the provider. */
-export function useOptionalController<C extends AnyController>(type: ClassOf<C>): C | null {
-  return lookup(useContext(ScopeContext), type);
-}
-
 /** The current state; the component re-renders on every emission. */
 export function useControllerState<S extends object>(controller: StateSource<S>): S {
   return useSyncExternalStore(
@@ -145,17 +140,6 @@ export function useControllerListener<S extends object>(
     latest.current = listener;
   });
   useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
-}
-
-export function ControllerBuilder<S extends object>({
-  controller,
-  children,
-}: {
-  controller: StateSource<S>;
-  children: (state: S) => ReactNode;
-}) {
-  const state = useControllerState(controller);
-  return <>{children(state)}</>;
 }
 
 /** A page-owned controller made once for the life of the component and closed with it. */

@@ -1,6 +1,6 @@
 import { useCallback, type RefCallback } from 'react';
 
-import type { HorizontalScrollable } from './useMouseScroll';
+import type { HorizontalScrollable } from './horizontalScrollable';
 
 /** Movement below this is a click with a shaky hand, not a drag. */
 const DRAG_THRESHOLD_PX = 6;

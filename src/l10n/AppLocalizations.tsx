@@ -23,10 +23,6 @@ const variants = {
   ru: new AppLocalizationsRu(),
 };
 
-export function isSupportedLocale(locale: Locale): boolean {
-  return locale.languageCode in variants;
-}
-
 /** Synchronous, like the delegate it stands for; an unsupported code is a programming error. */
 export function loadAppLocalizations(locale: Locale): AppLocalizations {
   const variant = variants[locale.languageCode as keyof typeof variants];

@@ -3,11 +3,7 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
 import { texts } from '../l10n/texts';
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationBanners,
-} from './localNotifications';
+import type { LocalNotification, LocalNotifications, NotificationBanners } from './types';
 
 /**
  * Kept exactly as written, misspelling included: Android keys the user's channel settings by

@@ -1,8 +1,4 @@
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationBanners,
-} from './localNotifications';
+import type { LocalNotification, LocalNotifications, NotificationBanners } from './types';
 
 /** More than this and the oldest goes: the banners cover the top of the page. */
 export const MAX_BANNERS = 3;

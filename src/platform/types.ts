@@ -46,3 +46,29 @@ export interface SystemNavigationBar {
   /** Light buttons on the bar, over the black ground the app draws beneath it. */
   showLightButtons(): void;
 }
+
+/** One notification as the app asks for it; `payload` comes back to the tap callback. */
+export type LocalNotification = {
+  /** Also the key: showing another notification with the same id replaces the first. */
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+};
+
+export interface LocalNotifications {
+  /** Sets the platform up and names what a tap on one of the app's notifications runs. */
+  initialize(onTap: (payload: string) => void): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** The notifications a browser draws inside the page, newest first. */
+export interface NotificationBanners {
+  readonly value: readonly LocalNotification[];
+  /** `listener` runs after every change of `value`. Returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** The user tapped the banner: it goes, and the tap callback gets its payload. */
+  tap(id: number): void;
+  /** The user closed the banner without opening it. */
+  dismiss(id: number): void;
+}

@@ -34,12 +34,8 @@ export class SettingsStore {
 
 let shared: SettingsStore | null = null;
 
-/** The app's store; tests install one over an in-memory store. */
+/** The app's store, made on first use over the platform's key-value store. */
 export function settingsStore(): SettingsStore {
   if (!shared) shared = new SettingsStore();
   return shared;
-}
-
-export function setSettingsStore(store: SettingsStore): void {
-  shared = store;
 }

@@ -1,8 +1,5 @@
 declare module '*.svg' {
-  import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
-
-  const Icon: FC<SvgProps>;
+  const Icon: import('./svgIcon').SvgIcon;
   export default Icon;
 }
 

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from '../localNotifications';
+import type { LocalNotification, LocalNotifications } from '../types';
 
 /** Records what the app showed and lets tests tap a notification as the platform would. */
 export class FakeLocalNotifications implements LocalNotifications {

@@ -2,6 +2,7 @@ import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Category } from '../../../api/records/Category';
 import type { Post } from '../../../api/records/Post';
 import { Controller } from '../../../core/Controller';
+import { texts } from '../../../l10n/texts';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class LoadCategory {
@@ -34,7 +35,8 @@ export class CategoryFailed {
 }
 export type CategoryFeedState = CategoryInitial | CategoryLoading | CategoryLoaded | CategoryFailed;
 
-export const FEED_FAILURE_MESSAGE = 'Something went wrong';
+/** Shown as it stands in every language. */
+export const FEED_FAILURE_MESSAGE = texts.somethingWentWrong.en;
 
 export class CategoryFeedController extends Controller<CategoryFeedEvent, CategoryFeedState> {
   readonly paging = new FeedPaging();

@@ -1,18 +1,17 @@
 import { Image } from 'expo-image';
-import type { FC } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
+import type { SvgIcon } from '../../../types/svgIcon';
 import { ContentText } from '../../../ui/ContentText';
 
 type MenuRowProps = {
   title: string;
   onTap: () => void;
   testID?: string;
-} & ({ networkIcon?: false; icon: FC<SvgProps> } | { networkIcon: true; iconPath: string | null });
+} & ({ networkIcon?: false; icon: SvgIcon } | { networkIcon: true; iconPath: string | null });
 
 const ICON_BOX = 22;
 

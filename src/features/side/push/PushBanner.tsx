@@ -8,11 +8,8 @@ import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
-import {
-  notificationBanners,
-  type LocalNotification,
-  type NotificationBanners,
-} from '../../../platform/localNotifications';
+import { notificationBanners } from '../../../platform/localNotifications';
+import type { LocalNotification, NotificationBanners } from '../../../platform/types';
 import { ContentText } from '../../../ui/ContentText';
 
 const icon = densityPicture(require('../../../../assets/png/velora_tv_icon.png'));

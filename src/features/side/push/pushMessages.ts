@@ -3,12 +3,13 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { settingsStore, type SettingsStore } from '../../../state/SettingsStore';
 import { debugLog } from '../../../core/debugLog';
 import { cloudMessaging } from '../../../platform/cloudMessaging';
-import {
-  localNotifications,
-  type LocalNotification,
-  type LocalNotifications,
-} from '../../../platform/localNotifications';
-import type { CloudMessaging, PushMessage } from '../../../platform/types';
+import { localNotifications } from '../../../platform/localNotifications';
+import type {
+  CloudMessaging,
+  LocalNotification,
+  LocalNotifications,
+  PushMessage,
+} from '../../../platform/types';
 import { openPost } from '../../../navigation/openPost';
 
 export const NEWS_TOPIC = 'news';

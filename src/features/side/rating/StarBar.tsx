@@ -55,13 +55,13 @@ export function StarBar({ value, onChange }: { value: number; onChange: (value: 
               <Pressable
                 style={styles.half}
                 testID={`star-${index + 1}-half`}
-                aria-label={`${index + 0.5}`}
+                accessibilityLabel={`${index + 0.5}`}
                 onPress={() => onChange(index + 0.5)}
               />
               <Pressable
                 style={styles.half}
                 testID={`star-${index + 1}-full`}
-                aria-label={`${index + 1}`}
+                accessibilityLabel={`${index + 1}`}
                 onPress={() => onChange(index + 1)}
               />
             </View>

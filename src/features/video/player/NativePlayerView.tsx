@@ -1,15 +1,6 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type FC,
-} from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
 import FullscreenIcon from '../../../../assets/svg/fullscreen.svg';
 import FullscreenExitIcon from '../../../../assets/svg/fullscreen_exit.svg';
@@ -22,6 +13,7 @@ import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
 import { orientation } from '../../../platform/orientation';
+import type { SvgIcon } from '../../../types/svgIcon';
 import { playerColors } from './playerColors';
 import type { PlayerController, PlayerSnapshot } from './PlayerController';
 import { PlayerSettingsSheet } from './PlayerSettingsSheet';
@@ -205,7 +197,7 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
 type IconButtonProps = {
   testID: string;
   label: Text3;
-  Icon: FC<SvgProps>;
+  Icon: SvgIcon;
   size: number;
   onPress: () => void;
 };
@@ -215,8 +207,8 @@ function IconButton({ testID, label, Icon, size, onPress }: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
-      role="button"
-      aria-label={t(label)}
+      accessibilityRole="button"
+      accessibilityLabel={t(label)}
       onPress={onPress}
       hitSlop={6}
       style={styles.button}
@@ -235,8 +227,8 @@ function ProgressBar({ snapshot }: { snapshot: PlayerSnapshot }) {
     <View
       style={styles.track}
       testID="player-progress"
-      role="progressbar"
-      aria-label={t(isLive ? playerTexts.live : playerTexts.progress)}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(isLive ? playerTexts.live : playerTexts.progress)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(played * 100)}

@@ -68,9 +68,9 @@ export function PlayerChoiceBar({ selectedKind, kinds }: PlayerChoiceBarProps) {
       <Pressable
         key={choice.testID}
         testID={choice.testID}
-        role="tab"
+        accessibilityRole="tab"
         aria-selected={current}
-        aria-label={t(choice.label)}
+        accessibilityLabel={t(choice.label)}
         onPress={() => {
           if (selectedKind.value !== choice.kind) selectedKind.value = choice.kind;
         }}
@@ -100,7 +100,7 @@ export function PlayerChoiceBar({ selectedKind, kinds }: PlayerChoiceBarProps) {
       testID="player-choice-bar"
     >
       <Text style={[styles.title, { fontSize: s.sp(16) }]}>{`${t(texts.selectPlayer)}:`}</Text>
-      <View style={styles.choices} role="tablist">
+      <View style={styles.choices} accessibilityRole="tablist">
         {kinds.includes(PlayerKind.youtube) ? button(youtubeChoice) : null}
         <View style={{ width: s.w(20) }} />
         {kinds.includes(PlayerKind.veloraTv) ? button(ownChoice) : null}

@@ -57,7 +57,7 @@ export function PlayerSettingsSheet({ controller, snapshot, onClose }: PlayerSet
             </Text>
           ) : (
             <Pressable
-              role="button"
+              accessibilityRole="button"
               onPress={() => setPage('main')}
               testID="settings-back"
               style={styles.headerBack}
@@ -66,8 +66,8 @@ export function PlayerSettingsSheet({ controller, snapshot, onClose }: PlayerSet
             </Pressable>
           )}
           <Pressable
-            role="button"
-            aria-label={t(accessibilityTexts.close)}
+            accessibilityRole="button"
+            accessibilityLabel={t(accessibilityTexts.close)}
             onPress={onClose}
             hitSlop={8}
             testID="settings-close"
@@ -146,7 +146,7 @@ type RowProps = {
 
 function SettingRow({ testID, label, value, onPress, textSize }: RowProps & { value: string }) {
   return (
-    <Pressable role="button" testID={testID} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
       <Text style={[styles.label, textSize]}>{label}</Text>
       <Text style={[styles.value, textSize]} testID={`${testID}-value`}>
         {value}
@@ -164,7 +164,7 @@ function OptionRow({
 }: RowProps & { selected: boolean }) {
   return (
     <Pressable
-      role="radio"
+      accessibilityRole="radio"
       aria-checked={selected}
       testID={testID}
       onPress={onPress}

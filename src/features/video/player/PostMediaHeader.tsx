@@ -110,7 +110,7 @@ function PictureFrame({ post }: { post: Post }) {
 function LoadingFrame({ post }: { post: Post }) {
   const t = useLocalizedText();
   return (
-    <View style={styles.frame} testID="media-loading" aria-label={t(playerTexts.loading)}>
+    <View style={styles.frame} testID="media-loading" accessibilityLabel={t(playerTexts.loading)}>
       <VideoPicture uri={post.image} fit="ownSize" testID="media-loading-picture" />
       <View style={styles.centre} pointerEvents="none">
         <ProgressRing size={50} strokeWidth={4} color={playerColors.onPicture} />

@@ -39,7 +39,7 @@ export function ProgressRing({ size, strokeWidth, color, testID }: ProgressRingP
   return (
     <View
       testID={testID}
-      role="progressbar"
+      accessibilityRole="progressbar"
       style={{ width: size, height: size }}
       pointerEvents="none"
     >

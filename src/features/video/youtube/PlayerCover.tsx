@@ -74,7 +74,7 @@ export function PlayerCover({ phase, image, fit, showsFailure }: PlayerCoverProp
       style={[styles.fill, styles.picture]}
       pointerEvents="none"
       testID="youtube-cover"
-      aria-label={phase === 'starting' ? t(playerTexts.loading) : undefined}
+      accessibilityLabel={phase === 'starting' ? t(playerTexts.loading) : undefined}
     >
       <VideoPicture uri={image} fit={fit} testID="youtube-cover-picture" />
       {phase === 'starting' ? (

@@ -1,0 +1,2 @@
+/** What a horizontal list offers for reaching its scrolling element (FlatList, ScrollView). */
+export type HorizontalScrollable = { getScrollableNode(): unknown };

@@ -1,3 +1,0 @@
-import type { CloudMessaging } from './types';
-
-export declare const cloudMessaging: CloudMessaging;

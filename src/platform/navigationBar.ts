@@ -1,3 +1,0 @@
-import type { SystemNavigationBar } from './types';
-
-export declare const systemNavigationBar: SystemNavigationBar;

@@ -1,3 +1,0 @@
-import type { OrientationLock } from './types';
-
-export declare const orientation: OrientationLock;
