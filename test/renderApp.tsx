@@ -1,9 +1,11 @@
 /**
  * The app's own navigator and app-wide controllers, with every request going to a real local
  * HTTP server that answers from a table of paths. Pages open through the real routes, so a
- * tap that navigates is seen as the page that follows it.
+ * tap that navigates is seen as the page that follows it. It renders in StrictMode, as the
+ * development app does.
  */
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { setContentApiClient } from '../src/api/ContentApiClient';
 import {
@@ -126,13 +128,15 @@ export function renderApp(
   const locale = new Locale(language, language.toUpperCase());
   setContentApiClient(clientFor(server, { locale }));
   const utils = render(
-    <ControllerProvider controllers={appWideControllers()}>
-      <ScreenScaler>
-        <AppLocalizationsProvider locale={locale}>
-          <RootNavigator />
-        </AppLocalizationsProvider>
-      </ScreenScaler>
-    </ControllerProvider>,
+    <StrictMode>
+      <ControllerProvider controllers={appWideControllers()}>
+        <ScreenScaler>
+          <AppLocalizationsProvider locale={locale}>
+            <RootNavigator />
+          </AppLocalizationsProvider>
+        </ScreenScaler>
+      </ControllerProvider>
+    </StrictMode>,
   );
   if (stack) {
     const routes = stack.map(({ name, params }) => ({ name, params }));

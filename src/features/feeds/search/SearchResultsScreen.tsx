@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
@@ -11,7 +10,6 @@ import {
   LoadMoreResults,
   SearchLoaded,
   SearchLoading,
-  SearchPosts,
   type SearchController,
 } from './SearchController';
 import { SearchResultsHeading } from './SearchResultsHeading';
@@ -25,10 +23,6 @@ export function SearchResultsScreen({
 }) {
   const s = useScaler();
   const state = useControllerState(controller);
-
-  useEffect(() => {
-    void controller.add(new SearchPosts(query));
-  }, [controller, query]);
 
   const top = <View style={{ height: s.h(10) }} />;
   const bottom = <View style={{ height: s.h(40) }} />;

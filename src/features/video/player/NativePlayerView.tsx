@@ -1,13 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type FC,
-} from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -19,6 +11,7 @@ import SettingsIcon from '../../../../assets/svg/settings.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
+import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
 import { orientation } from '../../../platform/orientation';
@@ -37,11 +30,7 @@ export const FULLSCREEN_RESUME_DELAY_MS = 1000;
 
 /** The view's copy of the controller's snapshot, re-rendered on every change. */
 export function usePlayerSnapshot(controller: PlayerController): PlayerSnapshot {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.getSnapshot());
+  return useStore(controller, () => controller.getSnapshot());
 }
 
 /** Reports the screen's focus; rendered only under a navigator, as `useIsFocused` needs one. */
