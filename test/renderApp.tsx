@@ -31,6 +31,7 @@ import { LiveController, LoadLive } from '../src/features/video/live/LiveControl
 import { createPlayerController } from '../src/features/video/player/createPlayerController';
 import { Locale } from '../src/l10n/locale';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { setSearchFocusNode } from '../src/features/feeds/search/searchFocusNode';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import {
@@ -127,6 +128,8 @@ export function renderApp(
 ) {
   const locale = new Locale(language, language.toUpperCase());
   setContentApiClient(clientFor(server, { locale }));
+  // A focus request an earlier test left pending must not reach this test's search field.
+  setSearchFocusNode(undefined);
   const utils = render(
     <StrictMode>
       <ControllerProvider controllers={appWideControllers()}>
