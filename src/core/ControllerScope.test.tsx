@@ -93,3 +93,15 @@ it('sends the first event once per owned controller', async () => {
   await settle();
   expect(Probe.built.map((probe) => probe.started)).toEqual([1]);
 });
+
+it('builds an eager app-wide controller once under StrictMode and keeps it open', async () => {
+  render(
+    <StrictMode>
+      <ControllerProvider controllers={[provide(Probe, () => new Probe(), { eager: true })]}>
+        <View />
+      </ControllerProvider>
+    </StrictMode>,
+  );
+  await settle();
+  expect(Probe.built.map((probe) => probe.closed)).toEqual([0]);
+});

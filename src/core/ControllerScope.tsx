@@ -70,15 +70,19 @@ export function ControllerProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
+  // The initializer builds no controller: StrictMode calls it twice and keeps one result.
   const [scope] = useState<Scope>(() => {
     const entries = new Map<ClassOf<AnyController>, Entry>();
     for (const definition of controllers) {
       const entry: Entry = { type: definition.type, create: definition.create, instance: null };
       entries.set(definition.type, entry);
-      if (definition.eager) instantiate(entry);
     }
     return { parent, entries };
   });
+  for (const definition of controllers) {
+    const entry = definition.eager ? scope.entries.get(definition.type) : undefined;
+    if (entry) instantiate(entry);
+  }
 
   useReleaseOnUnmount(owned, () => {
     for (const entry of scope.entries.values()) {
