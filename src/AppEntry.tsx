@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 
 import { RootApp } from './app/RootApp';
 import { debugLog } from './core/debugLog';
@@ -6,12 +6,17 @@ import { main } from './main';
 
 /**
  * The registered root. It draws nothing until `main` has finished its steps, so nothing of the
- * interface exists before start-up says so.
+ * interface exists before start-up says so. StrictMode only acts in development builds, where it
+ * mounts every component twice so that code which cannot stand a remount shows itself early.
  */
 export function AppEntry() {
   const [running, setRunning] = useState(false);
   useEffect(() => {
     main(() => setRunning(true)).catch((error: unknown) => debugLog(String(error)));
   }, []);
-  return running ? <RootApp /> : null;
+  return running ? (
+    <StrictMode>
+      <RootApp />
+    </StrictMode>
+  ) : null;
 }

@@ -1,9 +1,11 @@
 /**
  * The app's own navigator and app-wide controllers, with every request going to a real local
  * HTTP server that answers from a table of paths. Pages open through the real routes, so a
- * tap that navigates is seen as the page that follows it.
+ * tap that navigates is seen as the page that follows it. It renders in StrictMode, as the
+ * development app does.
  */
 import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { setContentApiClient } from '../src/api/ContentApiClient';
 import {
@@ -29,6 +31,7 @@ import { LiveController, LoadLive } from '../src/features/video/live/LiveControl
 import { createPlayerController } from '../src/features/video/player/createPlayerController';
 import { Locale } from '../src/l10n/locale';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { setSearchFocusNode } from '../src/features/feeds/search/searchFocusNode';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import {
@@ -125,14 +128,18 @@ export function renderApp(
 ) {
   const locale = new Locale(language, language.toUpperCase());
   setContentApiClient(clientFor(server, { locale }));
+  // A focus request an earlier test left pending must not reach this test's search field.
+  setSearchFocusNode(undefined);
   const utils = render(
-    <ControllerProvider controllers={appWideControllers()}>
-      <ScreenScaler>
-        <AppLocalizationsProvider locale={locale}>
-          <RootNavigator />
-        </AppLocalizationsProvider>
-      </ScreenScaler>
-    </ControllerProvider>,
+    <StrictMode>
+      <ControllerProvider controllers={appWideControllers()}>
+        <ScreenScaler>
+          <AppLocalizationsProvider locale={locale}>
+            <RootNavigator />
+          </AppLocalizationsProvider>
+        </ScreenScaler>
+      </ControllerProvider>
+    </StrictMode>,
   );
   if (stack) {
     const routes = stack.map(({ name, params }) => ({ name, params }));

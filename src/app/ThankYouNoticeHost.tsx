@@ -1,13 +1,12 @@
-import { useSyncExternalStore } from 'react';
-
 import { useScaler } from '../core/scaler';
+import { useStore } from '../core/useStore';
 import { ThankYouNotice } from '../features/side/rating/ThankYouNotice';
 import { BOTTOM_BAR_HEIGHT } from './BottomBar';
 import { navigationRef } from '../navigation/navigationRef';
 
-function subscribeToRoutes(onChange: () => void): () => void {
-  return navigationRef.addListener('state', onChange);
-}
+const routeChanges = {
+  subscribe: (onChange: () => void) => navigationRef.addListener('state', onChange),
+};
 
 function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
@@ -20,6 +19,6 @@ function currentRouteName(): string | undefined {
  */
 export function ThankYouNoticeHost() {
   const s = useScaler();
-  const route = useSyncExternalStore(subscribeToRoutes, currentRouteName, currentRouteName);
+  const route = useStore(routeChanges, currentRouteName);
   return <ThankYouNotice barHeight={route === 'Main' ? s.h(BOTTOM_BAR_HEIGHT) : 0} />;
 }

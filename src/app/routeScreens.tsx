@@ -13,7 +13,7 @@ import {
 import { CategoryScreen } from '../features/feeds/category/CategoryScreen';
 import { ExploreScreen } from '../features/feeds/explore/ExploreScreen';
 import { LoadPosts, PostsFeedController } from '../features/feeds/explore/PostsFeedController';
-import { SearchController } from '../features/feeds/search/SearchController';
+import { SearchController, SearchPosts } from '../features/feeds/search/SearchController';
 import { SearchResultsScreen } from '../features/feeds/search/SearchResultsScreen';
 import { LoadTagPosts, TagFeedController } from '../features/feeds/tag/TagFeedController';
 import { TagScreen } from '../features/feeds/tag/TagScreen';
@@ -31,15 +31,14 @@ type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   Name
 >;
 
-// Each inner page owns a fresh controller, sends its first event as it is created and closes
-// it when the page goes.
+// Each inner page owns a fresh controller, sends its first load as it is created and closes it
+// when the page goes; the screens themselves never send a first load.
 
 export function CategoryRoute({ route }: RouteProps<'Category'>) {
-  const controller = useOwnedController(() => {
-    const created = new CategoryFeedController(new PostsRepository());
-    void created.add(new LoadCategory(route.params.categoryId));
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new CategoryFeedController(new PostsRepository()),
+    (created) => void created.add(new LoadCategory(route.params.categoryId)),
+  );
   return (
     <FocusedOnWeb>
       <CategoryScreen controller={controller} />
@@ -49,11 +48,10 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
 
 export function TagRoute({ route }: RouteProps<'Tag'>) {
   const { tagId, tags } = route.params;
-  const controller = useOwnedController(() => {
-    const created = new TagFeedController(new TagRepository());
-    void created.add(new LoadTagPosts(tagId, false));
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new TagFeedController(new TagRepository()),
+    (created) => void created.add(new LoadTagPosts(tagId, false)),
+  );
   return (
     <FocusedOnWeb>
       <TagScreen controller={controller} tagId={tagId} tags={tags} />
@@ -62,7 +60,10 @@ export function TagRoute({ route }: RouteProps<'Tag'>) {
 }
 
 export function SearchRoute({ route }: RouteProps<'Search'>) {
-  const controller = useOwnedController(() => new SearchController(new SearchRepository()));
+  const controller = useOwnedController(
+    () => new SearchController(new SearchRepository()),
+    (created) => void created.add(new SearchPosts(route.params.query)),
+  );
   return (
     <FocusedOnWeb>
       <SearchResultsScreen controller={controller} query={route.params.query} />
@@ -71,11 +72,10 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
 }
 
 export function ExploreRoute() {
-  const controller = useOwnedController(() => {
-    const created = new PostsFeedController(new PostsRepository());
-    void created.add(new LoadPosts());
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new PostsFeedController(new PostsRepository()),
+    (created) => void created.add(new LoadPosts()),
+  );
   return (
     <FocusedOnWeb>
       <ExploreScreen controller={controller} />
@@ -84,11 +84,10 @@ export function ExploreRoute() {
 }
 
 export function PostRoute({ route }: RouteProps<'Post'>) {
-  const controller = useOwnedController(() => {
-    const created = new PostDetailController(new PostsRepository());
-    void created.add(new LoadPost(route.params.postId));
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new PostDetailController(new PostsRepository()),
+    (created) => void created.add(new LoadPost(route.params.postId)),
+  );
   return (
     <FocusedOnWeb>
       <PostScreen controller={controller} />
@@ -97,11 +96,10 @@ export function PostRoute({ route }: RouteProps<'Post'>) {
 }
 
 export function ShortsRoute({ route }: RouteProps<'Shorts'>) {
-  const controller = useOwnedController(() => {
-    const created = new ShortsController(new HomeRepository());
-    void created.add(new LoadShorts(route.params.shortId));
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new ShortsController(new HomeRepository()),
+    (created) => void created.add(new LoadShorts(route.params.shortId)),
+  );
   return (
     <FocusedOnWeb>
       <ShortsScreen controller={controller} />
@@ -110,11 +108,10 @@ export function ShortsRoute({ route }: RouteProps<'Shorts'>) {
 }
 
 export function AboutRoute() {
-  const controller = useOwnedController(() => {
-    const created = new AboutController(new PageRepository());
-    void created.add(new LoadAbout());
-    return created;
-  });
+  const controller = useOwnedController(
+    () => new AboutController(new PageRepository()),
+    (created) => void created.add(new LoadAbout()),
+  );
   return (
     <FocusedOnWeb>
       <AboutScreen controller={controller} />

@@ -3,13 +3,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { ClassOf } from './Controller';
+import { useStore } from './useStore';
 
 /** What the scope needs of a controller; any `Controller<E, S>` is one. */
 type AnyController = { close(): void };
@@ -69,22 +70,27 @@ export function ControllerProvider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
+  // The initializer builds no controller: StrictMode calls it twice and keeps one result.
   const [scope] = useState<Scope>(() => {
     const entries = new Map<ClassOf<AnyController>, Entry>();
     for (const definition of controllers) {
       const entry: Entry = { type: definition.type, create: definition.create, instance: null };
       entries.set(definition.type, entry);
-      if (definition.eager) instantiate(entry);
     }
     return { parent, entries };
   });
+  for (const definition of controllers) {
+    const entry = definition.eager ? scope.entries.get(definition.type) : undefined;
+    if (entry) instantiate(entry);
+  }
 
-  useEffect(() => {
-    if (!owned) return undefined;
-    return () => {
-      for (const entry of scope.entries.values()) entry.instance?.close();
-    };
-  }, [owned, scope]);
+  useReleaseOnUnmount(owned, () => {
+    for (const entry of scope.entries.values()) {
+      entry.instance?.close();
+      // A read after this (the same provider shown again) builds a fresh controller.
+      entry.instance = null;
+    }
+  });
 
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
@@ -123,11 +129,7 @@ export function useControllerReader(): <C extends AnyController>(type: ClassOf<C
 
 /** The current state; the component re-renders on every emission. */
 export function useControllerState<S extends object>(controller: StateSource<S>): S {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+  return useStore(controller, () => controller.state);
 }
 
 /** Fires for states emitted after the component subscribed, never for the current one. */
@@ -142,9 +144,84 @@ export function useControllerListener<S extends object>(
   useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
 }
 
-/** A page-owned controller made once for the life of the component and closed with it. */
-export function useOwnedController<C extends AnyController>(create: () => C): C {
-  const [controller] = useState(create);
-  useEffect(() => () => controller.close(), [controller]);
+/**
+ * Runs `release` once the component has really gone. StrictMode (and a shown-again offscreen
+ * tree) runs an effect's cleanup and then the effect again on the same component, so the release
+ * waits for a microtask, and a mount that comes back before then cancels it.
+ */
+function useReleaseOnUnmount(active: boolean, release: () => void): void {
+  const mounts = useRef(0);
+  const latest = useRef(release);
+  useEffect(() => {
+    latest.current = release;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      void Promise.resolve().then(() => {
+        if (mounts.current === 0) latest.current();
+      });
+    };
+  }, [active]);
+}
+
+/** One component's page-owned controller: built on first read, closed once, rebuilt if shown again. */
+class OwnedSlot<C extends AnyController> {
+  private controller: C | null = null;
+  private released = false;
+
+  constructor(
+    private readonly create: () => C,
+    private readonly start: ((controller: C) => void) | undefined,
+  ) {}
+
+  read(): C {
+    if (this.controller === null) {
+      const controller = this.create();
+      this.controller = controller;
+      this.start?.(controller);
+    }
+    return this.controller;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.controller?.close();
+  }
+
+  /** After a real release, forgets the closed controller; true when there was one. */
+  revive(): boolean {
+    if (!this.released) return false;
+    this.released = false;
+    this.controller = null;
+    return true;
+  }
+}
+
+/**
+ * A page-owned controller made once for the life of the component and closed after it goes.
+ * `start` sends the controller's first event, exactly once per controller: a StrictMode second
+ * render or a re-run effect neither builds a second controller nor sends it again, and a
+ * controller is never closed while the component still shows it.
+ */
+export function useOwnedController<C extends AnyController>(
+  create: () => C,
+  start?: (controller: C) => void,
+): C {
+  // The initializer only stores the two functions, so StrictMode calling it twice builds nothing.
+  const [slot] = useState(() => new OwnedSlot(create, start));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Built during the first render so the page's first frame already shows the loading state.
+  const controller = slot.read();
+
+  useEffect(() => {
+    // Shown again after a real release: a closed controller must not stay on screen.
+    if (slot.revive()) rebuild();
+  }, [slot]);
+  useReleaseOnUnmount(true, () => slot.release());
+
   return controller;
 }

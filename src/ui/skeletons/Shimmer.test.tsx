@@ -56,8 +56,9 @@ describe('placeholders', () => {
 
   it('drives every shape from one clock that stops with the last one', () => {
     jest.mocked(useReducedMotion).mockReturnValue(false);
-    const first = renderInApp(<TagChipsSkeleton />);
-    const second = renderInApp(<SkeletonBox height={145} withHeaderBar />);
+    // Counts the clock's starts and stops, which StrictMode's rehearsal mount would double.
+    const first = renderInApp(<TagChipsSkeleton />, { strict: false });
+    const second = renderInApp(<SkeletonBox height={145} withHeaderBar />, { strict: false });
     expect(screen.UNSAFE_queryAllByType(LinearGradient).length).toBeGreaterThan(1);
     expect(withRepeat).toHaveBeenCalledTimes(1);
 
@@ -66,7 +67,7 @@ describe('placeholders', () => {
     second.unmount();
     expect(cancelAnimation).toHaveBeenCalledTimes(1);
 
-    renderInApp(<ShortsStripSkeleton />);
+    renderInApp(<ShortsStripSkeleton />, { strict: false });
     expect(withRepeat).toHaveBeenCalledTimes(2);
   });
 });

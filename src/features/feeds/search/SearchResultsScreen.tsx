@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
@@ -8,7 +7,7 @@ import { useScaler } from '../../../core/scaler';
 import { PostList } from '../cards/PostList';
 import { TagsStrip } from '../home/TagsStrip';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
-import { LoadMoreResults, SearchPosts, type SearchController } from './SearchController';
+import { LoadMoreResults, type SearchController } from './SearchController';
 import { SearchResultsHeading } from './SearchResultsHeading';
 
 export function SearchResultsScreen({
@@ -20,10 +19,6 @@ export function SearchResultsScreen({
 }) {
   const s = useScaler();
   const state = useControllerState(controller);
-
-  useEffect(() => {
-    void controller.add(new SearchPosts(query));
-  }, [controller, query]);
 
   const top = <View style={{ height: s.h(10) }} />;
   const bottom = <View style={{ height: s.h(40) }} />;

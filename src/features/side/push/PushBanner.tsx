@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
+import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
 import { notificationBanners } from '../../../platform/localNotifications';
@@ -75,7 +75,7 @@ export function PushBanner({
 
 function BannerList({ banners }: { banners: NotificationBanners }) {
   const insets = useSafeAreaInsets();
-  const shown = useSyncExternalStore(banners.subscribe, () => banners.value);
+  const shown = useStore(banners, () => banners.value);
   if (shown.length === 0) return null;
   return (
     <View style={[styles.host, { top: insets.top + 8 }]} testID="push-banners">

@@ -35,7 +35,11 @@ function renderPlayer({
     source.kind === 'qualities' ? postVideoSettings : liveSettings,
   );
   controller.setSnapshot(snapshot);
-  const view = renderInApp(<NativePlayerView controller={controller} />, { language });
+  // The fake records every call, and StrictMode's rehearsal mount would add a pause of its own.
+  const view = renderInApp(<NativePlayerView controller={controller} />, {
+    language,
+    strict: false,
+  });
   const show = (patch: Partial<PlayerSnapshot>) => act(() => controller.setSnapshot(patch));
   return { controller, view, show };
 }
@@ -274,6 +278,7 @@ describe('NativePlayerView', () => {
         <NavigationContext.Provider value={navigation}>
           <NativePlayerView controller={controller} />
         </NavigationContext.Provider>,
+        { strict: false },
       );
       placeAt(100);
       focus(false);

@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import FullscreenIcon from '../../../../assets/svg/fullscreen.svg';
@@ -10,6 +10,7 @@ import SettingsIcon from '../../../../assets/svg/settings.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
+import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
 import { orientation } from '../../../platform/orientation';
@@ -29,11 +30,7 @@ export const FULLSCREEN_RESUME_DELAY_MS = 1000;
 
 /** The view's copy of the controller's snapshot, re-rendered on every change. */
 export function usePlayerSnapshot(controller: PlayerController): PlayerSnapshot {
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  return useSyncExternalStore(subscribe, () => controller.getSnapshot());
+  return useStore(controller, () => controller.getSnapshot());
 }
 
 /** Reports the screen's focus; rendered only under a navigator, as `useIsFocused` needs one. */

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerKind } from '../../../api/records/Post';
@@ -7,6 +6,7 @@ import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { densityPicture } from '../../../ui/densityPicture';
 import type { Observable } from '../../../core/Observable';
 import { useScaler } from '../../../core/scaler';
+import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
 import { playerTexts } from './playerTexts';
@@ -43,11 +43,7 @@ const ownChoice: Choice = {
 
 /** The current value of an observable, re-rendering on every change. */
 export function useObservable<T>(observable: Observable<T>): T {
-  const subscribe = useCallback(
-    (listener: () => void) => observable.subscribe(listener),
-    [observable],
-  );
-  return useSyncExternalStore(subscribe, () => observable.value);
+  return useStore(observable, () => observable.value);
 }
 
 type PlayerChoiceBarProps = {

@@ -14,9 +14,8 @@ function renderHeader(fields: VideoPostFields, language = 'az') {
   const players = FakePlayerController.factory();
   const view = renderInApp(
     <PostMediaHeader post={videoPost(fields)} createPlayer={players.create} />,
-    {
-      language,
-    },
+    // The player view pauses as StrictMode's rehearsal mount goes, which these counts would see.
+    { language, strict: false },
   );
   const player = () => {
     const made = players.created[0];
