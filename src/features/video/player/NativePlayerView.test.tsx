@@ -35,11 +35,7 @@ function renderPlayer({
     source.kind === 'qualities' ? postVideoSettings : liveSettings,
   );
   controller.setSnapshot(snapshot);
-  // The fake records every call, and StrictMode's rehearsal mount would add a pause of its own.
-  const view = renderInApp(<NativePlayerView controller={controller} />, {
-    language,
-    strict: false,
-  });
+  const view = renderInApp(<NativePlayerView controller={controller} />, { language });
   const show = (patch: Partial<PlayerSnapshot>) => act(() => controller.setSnapshot(patch));
   return { controller, view, show };
 }
@@ -278,7 +274,6 @@ describe('NativePlayerView', () => {
         <NavigationContext.Provider value={navigation}>
           <NativePlayerView controller={controller} />
         </NavigationContext.Provider>,
-        { strict: false },
       );
       placeAt(100);
       focus(false);
@@ -288,9 +283,14 @@ describe('NativePlayerView', () => {
     });
   });
 
-  it('pauses, and never releases, the player when it goes', () => {
+  it('pauses, and never releases, the player when it goes', async () => {
     const { controller, view } = renderPlayer();
+    // Mounted under StrictMode, whose rehearsal unmount must not have paused it.
+    expect(controller.calls).toEqual([]);
     view.unmount();
-    expect(controller.calls).toEqual(['pause']);
+    await act(async () => {});
+    // Its focus listener and its own clean-up may both pause it; nothing else happens to it.
+    expect(controller.calls).toContain('pause');
+    expect(new Set(controller.calls)).toEqual(new Set(['pause']));
   });
 });
