@@ -146,19 +146,26 @@ describe('one very long word in the content', () => {
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const short = await measure(session, SHORT_WORD);
-    const long = await measure(session, LONG_WORD);
-    console.log(`longest tasks in ms: short word ${costs(short)}; long word ${costs(long)}`);
+    // Two rounds, taking each page's smallest figure: a busy machine only ever adds to a task,
+    // while a cost of the word itself shows in every round.
+    const rounds: { short: Costs; long: Costs }[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      const short = await measure(session, SHORT_WORD);
+      const long = await measure(session, LONG_WORD);
+      console.log(`longest tasks in ms: short word ${costs(short)}; long word ${costs(long)}`);
+      rounds.push({ short, long });
+    }
+    const least = (word: 'short' | 'long', where: 'home' | 'post') =>
+      Math.min(...rounds.map((round) => round[word][where]));
+    const [{ short, long }] = rounds;
     // The title is drawn only as far as a screen could show it.
     assert.equal(short.titleLength, SHORT_WORD.length);
     assert.ok(long.titleLength < LONG_WORD.length, `${long.titleLength} letters drawn`);
-    assert.ok(
-      long.home <= short.home + MARGIN_MS,
-      `home: ${long.home} ms against ${short.home} ms`,
-    );
-    assert.ok(
-      long.post <= short.post + MARGIN_MS,
-      `post: ${long.post} ms against ${short.post} ms`,
-    );
+    for (const where of ['home', 'post'] as const) {
+      assert.ok(
+        least('long', where) <= least('short', where) + MARGIN_MS,
+        `${where}: ${least('long', where)} ms against ${least('short', where)} ms`,
+      );
+    }
   });
 });
