@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import type { ClassOf } from './Controller';
+import { useReleaseWhenGone } from './useReleaseWhenGone';
 import { useStore } from './useStore';
 
 /** What the scope needs of a controller; any `Controller<E, S>` is one. */
@@ -84,7 +85,7 @@ export function ControllerProvider({
     if (entry) instantiate(entry);
   }
 
-  useReleaseOnUnmount(owned, () => {
+  useReleaseWhenGone(owned ? scope : null, () => {
     for (const entry of scope.entries.values()) {
       entry.instance?.close();
       // A read after this (the same provider shown again) builds a fresh controller.
@@ -144,29 +145,6 @@ export function useControllerListener<S extends object>(
   useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
 }
 
-/**
- * Runs `release` once the component has really gone. StrictMode (and a shown-again offscreen
- * tree) runs an effect's cleanup and then the effect again on the same component, so the release
- * waits for a microtask, and a mount that comes back before then cancels it.
- */
-function useReleaseOnUnmount(active: boolean, release: () => void): void {
-  const mounts = useRef(0);
-  const latest = useRef(release);
-  useEffect(() => {
-    latest.current = release;
-  });
-  useEffect(() => {
-    if (!active) return undefined;
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      void Promise.resolve().then(() => {
-        if (mounts.current === 0) latest.current();
-      });
-    };
-  }, [active]);
-}
-
 /** One component's page-owned controller: built on first read, closed once, rebuilt if shown again. */
 class OwnedSlot<C extends AnyController> {
   private controller: C | null = null;
@@ -221,7 +199,7 @@ export function useOwnedController<C extends AnyController>(
     // Shown again after a real release: a closed controller must not stay on screen.
     if (slot.revive()) rebuild();
   }, [slot]);
-  useReleaseOnUnmount(true, () => slot.release());
+  useReleaseWhenGone(slot, () => slot.release());
 
   return controller;
 }

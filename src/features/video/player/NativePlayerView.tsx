@@ -9,6 +9,7 @@ import PlayIcon from '../../../../assets/svg/play.svg';
 import SettingsIcon from '../../../../assets/svg/settings.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
+import { useReleaseWhenGone } from '../../../core/useReleaseWhenGone';
 import { useScaler } from '../../../core/scaler';
 import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -60,23 +61,12 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
   const visible = useRef({ controller, fraction: 0 });
   const seenSource = useRef({ controller, loads: snapshot.sourceLoads });
 
-  // A controller stops once the view has really let go of it (gone, or showing another one).
-  // The check waits a microtask: StrictMode's rehearsal unmount mounts the view straight back,
-  // and pausing then would stop a player that is about to start by itself.
-  const mounts = useRef(0);
-  const shownController = useRef(controller);
-  useEffect(() => {
-    shownController.current = controller;
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      void Promise.resolve().then(() => {
-        if (mounts.current > 0 && shownController.current === controller) return;
-        if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
-        controller.pause();
-      });
-    };
-  }, [controller]);
+  // The check waits for a real goodbye: StrictMode's rehearsal unmount mounts the view straight
+  // back, and pausing then would stop a player that is about to start by itself.
+  useReleaseWhenGone(controller, (gone) => {
+    if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
+    gone.pause();
+  });
 
   // A new source pauses the old one and, for the live player, does not start by itself; the
   // visibility rule decides instead, as it would for a view that had just come on screen. A
