@@ -12,6 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { decodeJson, type ContentApiResponse } from '../src/api/ContentApiClient';
 import { decodeUtf8Portable, parseJson } from '../src/api/json';
 import { PostList } from '../src/api/records/envelopes';
+import { runAlone } from './runAlone';
 
 export interface DecodeBenchRow {
   name: string;
@@ -262,12 +263,6 @@ function printRows(rows: DecodeBenchRow[], bytes: number): void {
   }
 }
 
-if (process.argv[1] && /decode\.ts$/.test(process.argv[1])) {
-  runDecodeBench().then(
-    (rows) => printRows(rows, new TextEncoder().encode(buildPostListText()).length),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+runAlone(__filename, async () =>
+  printRows(await runDecodeBench(), new TextEncoder().encode(buildPostListText()).length),
+);

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 
 import { E2E_BUILD_DIR, closeShared, e2eBuildEnv, openApp } from '../e2e/support/app';
 import { mountedPostItems, requestsTo, waitUntil } from '../e2e/support/requests';
+import { runAlone } from './runAlone';
 
 export type FeedFigures = { pages: number; posts: number; mounted: number; heapMb: number };
 
@@ -58,12 +59,4 @@ export async function runFeedBench(targetPages = 50): Promise<FeedFigures[]> {
   }
 }
 
-if (process.argv[1] && /feeds\.ts$/.test(process.argv[1])) {
-  runFeedBench().then(
-    (rows) => console.table(rows),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+runAlone(__filename, async () => console.table(await runFeedBench()));

@@ -6,6 +6,7 @@
 import { closeShared, openApp } from '../e2e/support/app';
 import { requestsTo } from '../e2e/support/requests';
 import { ensureWebBuild } from './feeds';
+import { runAlone } from './runAlone';
 
 export type ScrollFigures = {
   frames: number;
@@ -163,12 +164,4 @@ export async function runScrollBench(cpuSlowdown = CPU_SLOWDOWN): Promise<Scroll
   }
 }
 
-if (process.argv[1] && /scroll\.ts$/.test(process.argv[1])) {
-  runScrollBench().then(
-    (figures) => console.table(figures),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+runAlone(__filename, async () => console.table(await runScrollBench()));

@@ -20,6 +20,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { serveSite } from './site';
+import { runAlone } from './runAlone';
 
 export const startupRuns = Number(process.env.BENCH_STARTUP_RUNS) || 9;
 
@@ -184,14 +185,8 @@ export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigure
   }
 }
 
-if (process.argv[1] && /startup\.ts$/.test(process.argv[1])) {
-  // Alone: `npx tsx bench/startup.ts` (the blank app is built first).
-  void import('./blankApp').then(async ({ buildBlankApp }) => {
-    try {
-      console.log(JSON.stringify(await runStartupBench(buildBlankApp()), null, 2));
-    } catch (error: unknown) {
-      console.error(error);
-      process.exitCode = 1;
-    }
-  });
-}
+// Alone: `npx tsx bench/startup.ts` (the blank app is built first).
+runAlone(__filename, async () => {
+  const { buildBlankApp } = await import('./blankApp');
+  console.log(JSON.stringify(await runStartupBench(buildBlankApp()), null, 2));
+});
