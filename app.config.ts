@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * localhost (the defaults) or for the real one:
  *   EXPO_PUBLIC_CONTENT_API_BASE_URL, EXPO_PUBLIC_YOUTUBE_ORIGIN, EXPO_PUBLIC_TELEGRAM_LINK_BASE
  *   ANDROID_PACKAGE            the Android application id
+ *   EXPO_PUBLIC_WEB_ORIGIN     the web edition's https origin: its addresses open the app (App Links)
  *   GOOGLE_SERVICES_JSON       path of the Firebase config of the build (a placeholder by default);
  *                              the native side initialises the messaging app from it, so no key
  *                              ever reaches the JavaScript bundle
@@ -26,6 +27,50 @@ export const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
 ] as const;
 
+/** The host of an https origin, or null when the setting is absent or is not one. */
+function httpsHostOf(value: string | undefined): string | null {
+  try {
+    const url = new URL(value?.trim() ?? '');
+    return url.protocol === 'https:' && url.hostname !== '' ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The host whose addresses Android hands to the app once the site vouches for it. */
+const webHost = httpsHostOf(process.env.EXPO_PUBLIC_WEB_ORIGIN);
+
+/** The app's own scheme ("veloratv://post/2044") opens every page that has an address. */
+export const APP_SCHEME = 'veloratv';
+
+/** The paths of the web edition that are pages of the app. */
+export const LINKED_PATH_PREFIXES = [
+  '/post/',
+  '/category/',
+  '/tag/',
+  '/shorts/',
+  '/search',
+  '/explore',
+  '/about',
+  '/live',
+] as const;
+
+function appLinkFilters() {
+  const host = webHost;
+  if (!host) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [
+        { scheme: 'https', host, path: '/' },
+        ...LINKED_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+      ],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';
 
@@ -37,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/png/icon.png',
   userInterfaceStyle: 'light',
+  scheme: APP_SCHEME,
   backgroundColor: '#FFFFFF',
   android: {
     package: androidPackage,
@@ -50,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [...UNUSED_PERMISSIONS],
     predictiveBackGestureEnabled: false,
+    intentFilters: appLinkFilters(),
   },
   web: {
     favicon: './assets/png/favicon.png',

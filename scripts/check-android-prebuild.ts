@@ -25,12 +25,36 @@ try {
   execFileSync('tar', ['-xf', 'files.tar'], { cwd: copy });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
 
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) fail(`prebuild failed\n${result.stdout}\n${result.stderr}`);
+  const prebuild = (extraEnv: Record<string, string>, clean: boolean): string => {
+    const args = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
+    const result = spawnSync('npx', clean ? [...args, '--clean'] : args, {
+      cwd: copy,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extraEnv },
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) fail(`prebuild failed\n${result.stdout}\n${result.stderr}`);
+    return readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  };
+
+  // With the web edition's origin set, its addresses become verified App Links.
+  const linked = prebuild({ EXPO_PUBLIC_WEB_ORIGIN: 'https://velora.example' }, false);
+  const appLinks =
+    /<intent-filter[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
+      linked,
+    )?.[1];
+  const appLinkChecks: [string, boolean][] = [
+    ['a verified App Links filter for the web origin', appLinks !== undefined],
+    [
+      'App Links for the post addresses',
+      appLinks !== undefined &&
+        /android:scheme="https"/.test(appLinks) &&
+        /android:host="velora\.example"/.test(appLinks) &&
+        /android:pathPrefix="\/post\/"/.test(appLinks) &&
+        appLinks.includes('android.intent.category.BROWSABLE'),
+    ],
+  ];
+  // The build without it: the app's own scheme only, and no claim on any site.
+  prebuild({ EXPO_PUBLIC_WEB_ORIGIN: '' }, true);
 
   const manifest = readFileSync(join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(copy, 'android/app/build.gradle'), 'utf8');
@@ -39,6 +63,9 @@ try {
   const themeItem = (name: string, value: string) =>
     new RegExp(`<item name="${name}"[^>]*>${value}</item>`).test(appTheme);
   const expected: [string, boolean][] = [
+    ...appLinkChecks,
+    ['the app scheme', /<data android:scheme="veloratv"\s*\/>/.test(manifest)],
+    ['no App Links without a web origin', !manifest.includes('android:autoVerify="true"')],
     ['the application id', /applicationId 'tv\.velora\.app'/.test(gradle)],
     ['portrait orientation', manifest.includes('android:screenOrientation="portrait"')],
     ['the network permission', manifest.includes('android.permission.INTERNET')],

@@ -11,6 +11,16 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** An https origin without path, or '' when the setting is absent or is not one. */
+export function webOriginOf(value: string | undefined): string {
+  try {
+    const url = new URL(value?.trim() ?? '');
+    return url.protocol === 'https:' && url.hostname !== '' ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
 export const DEMO_API_PORT = 8787;
 
 export const config = {
@@ -36,6 +46,11 @@ export const config = {
    * asks nothing of the content API for them.
    */
   devPushUrl: process.env.EXPO_PUBLIC_DEV_PUSH_URL?.trim() ?? '',
+  /**
+   * Origin of the web edition ("https://velora.tv"): its addresses open the app on Android, and
+   * phones accept its links as their own. Empty: only the app's own scheme opens it.
+   */
+  webOrigin: webOriginOf(process.env.EXPO_PUBLIC_WEB_ORIGIN),
   /** How long the app waits before it asks for a rating. */
   ratingPromptDelayMs:
     Number(setting(process.env.EXPO_PUBLIC_RATING_PROMPT_DELAY_MS, '300000')) || 300000,

@@ -15,8 +15,8 @@ import type * as useDesktopPagingNative from '../src/features/video/shorts/useDe
 import type * as useDesktopPagingWeb from '../src/features/video/shorts/useDesktopPaging.web';
 import type * as documentLanguageNative from '../src/l10n/documentLanguage';
 import type * as documentLanguageWeb from '../src/l10n/documentLanguage.web';
-import type * as browserHistoryNative from '../src/platform/browserHistory.native';
-import type * as browserHistoryWeb from '../src/platform/browserHistory.web';
+import type * as overlayHistoryNative from '../src/platform/overlayHistory.native';
+import type * as overlayHistoryWeb from '../src/platform/overlayHistory.web';
 import type * as densityPictureNative from '../src/ui/densityPicture';
 import type * as densityPictureWeb from '../src/ui/densityPicture.web';
 import type * as ShimmerNative from '../src/ui/skeletons/Shimmer';
@@ -95,6 +95,12 @@ export type PlatformTwinsAgree = [
   Agrees<Twins<typeof useMouseScrollNative, typeof useMouseScrollWeb, 'useMouseScroll'>>,
   Agrees<Twins<typeof useDesktopPagingNative, typeof useDesktopPagingWeb, 'useDesktopPaging'>>,
   Agrees<Twins<typeof documentLanguageNative, typeof documentLanguageWeb, 'useDocumentLanguage'>>,
-  Agrees<Twins<typeof browserHistoryNative, typeof browserHistoryWeb, 'followPageStack'>>,
+  Agrees<
+    Twins<
+      typeof overlayHistoryNative,
+      typeof overlayHistoryWeb,
+      'useBackCloses' | 'afterOverlaysLeave'
+    >
+  >,
   Agrees<Twins<typeof densityPictureNative, typeof densityPictureWeb, 'densityPicture'>>,
 ];

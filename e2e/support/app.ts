@@ -75,6 +75,8 @@ export async function openApp(
     /** Start as a user who has not rated the app yet (the rating dialog will come up). */
     unrated?: boolean;
     beforeLoad?: (api: DemoServer) => void;
+    /** Path of the first address, e.g. "/post/2044"; the home page's by default. */
+    path?: string;
     /** Query of the first address, e.g. "?push=…". */
     search?: string;
     /** Changes to the browser context, e.g. another viewport or a touch screen. */
@@ -121,7 +123,7 @@ export async function openApp(
     const networkNoise = message.text().startsWith('Failed to load resource');
     if (message.type() === 'error' && !networkNoise) errors.push(`console: ${message.text()}`);
   });
-  await page.goto(s.url + (options.search ?? ''));
+  await page.goto(s.url + (options.path ?? '') + (options.search ?? ''));
   return {
     page,
     context,

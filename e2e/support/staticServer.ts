@@ -27,7 +27,12 @@ export async function serveStatic(
   host = '127.0.0.1',
 ): Promise<StaticServer> {
   const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed address is a page of the app like any other unknown one.
+    }
     const safe = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, safe);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {

@@ -1,4 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -6,6 +7,7 @@ import {
   ControllerProvider,
   provide,
   useController,
+  useControllerListener,
   useControllerReader,
   useControllerState,
 } from '../core/ControllerScope';
@@ -27,7 +29,8 @@ import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
 import { MainAppBar } from './MainAppBar';
-import { LIVE_TAB, MainTabController } from '../state/MainTabController';
+import type { RootStackParamList } from '../navigation/routes';
+import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 /** System back never leaves the main shell, and so never closes the app. */
@@ -38,6 +41,24 @@ function useBackGuard(): void {
       return () => subscription.remove();
     }, []),
   );
+}
+
+/**
+ * The shell's tab is part of its address ("/" or "/live"): an address that names one selects it,
+ * and a tap on the bottom bar writes it back.
+ */
+function useTabInAddress(): void {
+  const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
+  const tabs = useController(MainTabController);
+  const named = route.params?.tab;
+  useEffect(() => {
+    if (named) tabs.selectTab(named === 'live' ? LIVE_TAB : HOME_TAB);
+  }, [named, tabs]);
+  useControllerListener(tabs, (state) => {
+    const tab = state.index === LIVE_TAB ? 'live' : 'home';
+    if (tab !== (named ?? 'home')) navigation.setParams({ tab });
+  });
 }
 
 function MainBody() {
@@ -76,6 +97,7 @@ function useWarmUp(): void {
  */
 export function MainShell() {
   useBackGuard();
+  useTabInAddress();
   // Once per run (the set-up guards itself): from here a tapped message opens its post over the
   // shell, where the splash's reset can no longer sweep it away.
   useEffect(() => {

@@ -5,8 +5,8 @@ import { SideMenu } from '../features/side/menu/SideMenu';
 import { texts } from '../l10n/texts';
 import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
 import { MainAppBar } from './MainAppBar';
-import { followPageStack } from '../platform/browserHistory';
 import { MainShell } from './MainShell';
+import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import {
@@ -31,9 +31,11 @@ function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] 
   return <SplashScreen changeLanguage={route.params.changeLanguage} />;
 }
 
-function closeTopPage(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
+/**
+ * Every run starts on the splash, whatever the address: the pages need the interface language
+ * first. The splash then opens the shell and the page the address names.
+ */
+const startState = { routes: [{ name: 'Splash' as const, params: { changeLanguage: false } }] };
 
 /** One stack for every page; the splash is its first and, at start, only route. */
 export function RootNavigator() {
@@ -42,7 +44,8 @@ export function RootNavigator() {
       <NavigationContainer
         ref={navigationRef}
         documentTitle={{ formatter: () => texts.appTitle.en }}
-        onStateChange={(state) => followPageStack(state?.routes.length ?? 1, closeTopPage)}
+        linking={linking}
+        initialState={startState}
       >
         <Stack.Navigator
           initialRouteName="Splash"

@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useController, useControllerListener } from '../core/ControllerScope';
 import { LanguageController, ToggleLanguage } from '../state/LanguageController';
-import { resetTo } from '../navigation/navigationRef';
+import { openMainShell } from '../navigation/linking';
+import { LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { colors } from '../ui/theme';
 import { densityPicture } from '../ui/densityPicture';
 
@@ -16,6 +17,7 @@ const logo = densityPicture(require('../../assets/png/splash_logo.png'));
  */
 export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
   const language = useController(LanguageController);
+  const tabs = useController(MainTabController);
 
   useEffect(() => {
     if (changeLanguage) void language.add(new ToggleLanguage());
@@ -28,7 +30,12 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
   useControllerListener(language, (state) => {
     if (state.kind !== 'LocaleLoaded' || opening.current) return;
-    opening.current = setTimeout(() => resetTo('Main', undefined), 0);
+    opening.current = setTimeout(() => {
+      // A language switch comes back to the page it left; the first opening goes where the
+      // address the app was opened with says.
+      const tab = tabs.state.index === LIVE_TAB ? 'live' : 'home';
+      void openMainShell({ tab, withStartLink: !changeLanguage });
+    }, 0);
   });
   useEffect(
     () => () => {

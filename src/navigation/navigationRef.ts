@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { afterOverlaysLeave } from '../platform/overlayHistory';
+import type { AddressedPage } from './addresses';
 import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -9,8 +11,9 @@ export function resetTo<Name extends keyof RootStackParamList>(
   name: Name,
   params: RootStackParamList[Name],
 ): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  afterOverlaysLeave(() => {
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  });
 }
 
 /** Pops inner pages until the first route of the stack is on top. */
@@ -23,6 +26,14 @@ export function pushRoute<Name extends keyof RootStackParamList>(
   name: Name,
   params: RootStackParamList[Name],
 ): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, params));
+  afterOverlaysLeave(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+/** Pushes a page named by its address. */
+export function pushPage(page: AddressedPage): void {
+  afterOverlaysLeave(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(page.name, page.params));
+  });
 }

@@ -1,14 +1,18 @@
 import type { Tag } from '../api/records/Tag';
 
+/** The main shell's two pages: Home and Live. */
+export type MainTab = 'home' | 'live';
+
 /**
  * Every page of the app lives in one stack. Inner pages are pushed by the `open…`
  * entry points beside this file; each route's name is a key here.
  */
 export type RootStackParamList = {
   Splash: { changeLanguage: boolean };
-  Main: undefined;
+  Main: { tab: MainTab } | undefined;
   Post: { postId: number };
   Category: { categoryId: number };
+  /** `tags` is the row the tag was chosen from; empty when the page was opened by its address. */
   Tag: { tagId: number; tags: readonly Tag[] };
   Search: { query: string };
   Explore: undefined;

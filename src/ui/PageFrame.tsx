@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VisibleViewport } from '../core/VisibleViewport';
 import { useLocalizedText } from '../l10n/localizedText';
 import { accessibilityTexts } from '../l10n/texts';
+import { useBackCloses } from '../platform/overlayHistory';
 import { colors } from './theme';
 
 /** Long enough for the drawer's closing slide. */
@@ -86,6 +87,7 @@ export function PageFrame({
     return () => clearTimeout(timer);
   }, [open, drawerMounted]);
   const closeEndDrawer = useCallback(() => setOpen(false), []);
+  useBackCloses(open, closeEndDrawer);
   const handle = useMemo<PageFrameHandle>(
     () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open, frameKey }),
     [openEndDrawer, closeEndDrawer, open, frameKey],

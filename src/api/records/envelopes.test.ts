@@ -65,9 +65,10 @@ describe('CategoryFeed', () => {
 });
 
 describe('TagFeed', () => {
-  it('keeps the posts and drops the tag head', () => {
-    const feed = TagFeed.fromJson({ data: validTagJson(), posts: [validPostJson(9)] });
-    expect(feed).toEqual(new TagFeed([expect.objectContaining({ id: 9 })]));
+  it('keeps the posts and the tag head, which names a tag page opened by its address', () => {
+    const feed = TagFeed.fromJson({ data: validTagJson(7), posts: [validPostJson(9)] });
+    expect(feed.posts).toEqual([expect.objectContaining({ id: 9 })]);
+    expect(feed.tag).toEqual(expect.objectContaining({ id: 7 }));
   });
 
   it('fails when the tag head lacks "count", though nothing shows it', () => {

@@ -43,12 +43,16 @@ export class CategoryFeed {
 
 /** "/tag/" + id. The tag head is validated but not kept: the page never shows it. */
 export class TagFeed {
-  constructor(readonly posts: Post[]) {}
+  constructor(
+    readonly posts: Post[],
+    /** The tag itself: a page opened by its address has no other source for its name. */
+    readonly tag: Tag | null = null,
+  ) {}
 
   static fromJson(json: unknown): TagFeed {
     const obj = requireObject(json, 'TagFeed');
-    requiredRecord(obj, 'data', 'TagFeed', Tag.fromJson);
-    return new TagFeed(requiredList(obj, 'posts', 'TagFeed', Post.fromJson));
+    const tag = requiredRecord(obj, 'data', 'TagFeed', Tag.fromJson);
+    return new TagFeed(requiredList(obj, 'posts', 'TagFeed', Post.fromJson), tag);
   }
 }
 

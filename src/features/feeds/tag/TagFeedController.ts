@@ -1,4 +1,5 @@
 import type { Post } from '../../../api/records/Post';
+import type { Tag } from '../../../api/records/Tag';
 import type { TagRepository } from '../../../api/TagRepository';
 import { Controller } from '../../../core/Controller';
 import { debugLog } from '../../../core/debugLog';
@@ -32,6 +33,8 @@ export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | Tag
  */
 export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
   readonly posts: Post[] = [];
+  /** The tag as the first page's answer names it. */
+  tag: Tag | null = null;
   page = 1;
   loading = false;
 
@@ -44,6 +47,7 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
       try {
         const feed = await repository.getTagFeed(event.tagId, this.page);
         appendPosts(this.posts, feed.posts);
+        this.tag ??= feed.tag;
         emit(new TagFeedLoaded());
         this.loading = false;
         this.page += 1;

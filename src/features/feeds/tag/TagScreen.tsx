@@ -53,7 +53,10 @@ export function TagScreen({
           header={
             <View>
               {top}
-              <TagChipRow tags={ordered} highlightFirst />
+              <TagChipRow
+                tags={ordered.length > 0 || !controller.tag ? ordered : [controller.tag]}
+                highlightFirst
+              />
             </View>
           }
         />

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from '../../../platform/overlayHistory';
 import { RatingDialog } from './RatingDialog';
 import { startRatingPrompt, type PromptScreen } from './startRatingPrompt';
 
@@ -21,6 +22,12 @@ export function useRatingPrompt(): () => void {
 }
 
 const noPrompt = () => undefined;
+
+/** Each open dialog is one step of the browser's back button. */
+function ClosedByBack({ close }: { close: () => void }) {
+  useBackCloses(true, close);
+  return null;
+}
 
 /**
  * The main shell's rating prompts and the dialogs they open, stacked when several come due.
@@ -67,6 +74,9 @@ export function RatingPrompts({ children }: { children: ReactNode }) {
               {index === dialogs.length - 1 ? (
                 <Pressable style={styles.backdrop} onPress={closeTop} testID="rating-backdrop" />
               ) : null}
+              <ClosedByBack
+                close={() => setDialogs((open) => open.filter((other) => other !== id))}
+              />
               <RatingDialog
                 onClose={() => setDialogs((open) => open.filter((other) => other !== id))}
               />

@@ -20,6 +20,7 @@ import { useControllerReader } from '../../../core/ControllerScope';
 import { useScaler, WEB_COLUMN_MAX_WIDTH } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts, texts } from '../../../l10n/texts';
+import { useBackCloses } from '../../../platform/overlayHistory';
 import { MessengerConfigController, MessengerConfigLoaded } from './MessengerConfigController';
 import { telegramLink, whatsappLink } from './messengerLinks';
 import { openExternalLink } from './openExternalLink';
@@ -117,6 +118,7 @@ export function SourceChooserSheet({
   const read = useControllerReader();
   const sheetHeight = s.h(234) + insets.bottom;
   const drag = useDragToClose(sheetHeight, visible, onClose);
+  useBackCloses(visible, onClose);
 
   const open = (link: (state: MessengerConfigLoaded) => string) => {
     const state = read(MessengerConfigController).state;

@@ -1,0 +1,92 @@
+import { CommonActions, type LinkingOptions } from '@react-navigation/native';
+
+import { config } from '../config';
+import { readStartLink, startLinkNow } from '../platform/startLink';
+import {
+  addressOf,
+  HOME_ADDRESS,
+  pathOfLink,
+  pathOfPage,
+  pathOfState,
+  stateOfAddress,
+  type Address,
+} from './addresses';
+import { navigationRef, pushPage, resetTo } from './navigationRef';
+import type { MainTab, RootStackParamList } from './routes';
+
+/** Links that open the app: its own scheme, and the web edition's addresses when it has one. */
+export const linkPrefixes: readonly string[] = [
+  'veloratv://',
+  ...(config.webOrigin ? [config.webOrigin] : []),
+];
+
+/** A path ("/post/2044") or a link to one of the app's addresses, as an address. */
+export function addressOfLink(link: string): Address {
+  const path = link.startsWith('/') ? link : pathOfLink(link, linkPrefixes);
+  return path === null ? HOME_ADDRESS : addressOf(path);
+}
+
+/** Where the page stands in the address bar while the splash is up: where it will open. */
+function splashPath(): string {
+  const start = startLinkNow();
+  if (start === null) return '/';
+  const address = addressOfLink(start);
+  return pathOfPage(address.page, address.tab);
+}
+
+let linkedPages = 0;
+
+/**
+ * A followed link's page on top of the stack there is, as a tap would push it; a link to the
+ * shell alone goes back to it, on the tab the link names.
+ */
+function actionOfAddress(address: Address) {
+  const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!address.page) {
+    return CommonActions.navigate({ name: 'Main', params: { tab: address.tab }, pop: true });
+  }
+  if (!current) return CommonActions.reset(stateOfAddress(address));
+  linkedPages += 1;
+  const route = {
+    key: `${address.page.name}-link-${linkedPages}`,
+    name: address.page.name,
+    params: address.page.params,
+  };
+  return CommonActions.reset({
+    ...current,
+    index: current.routes.length,
+    routes: [...current.routes, route],
+  });
+}
+
+/**
+ * Addresses of the pages, in the browser's address bar and in links that open the app. A link
+ * followed while the app runs puts its page on top of what is shown, as a tap in the app does.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [...linkPrefixes],
+  getStateFromPath: (path) => stateOfAddress(addressOf(path)),
+  getPathFromState: (state) => pathOfState(state, splashPath()),
+  getActionFromState: (state) => actionOfAddress(addressOf(pathOfState(state, '/'))),
+};
+
+/**
+ * Puts the main shell up as the only route, on `tab`, then the page the app was opened with on
+ * top of it, so that back and the back link return to the home page. The page goes up once the
+ * shell's own change has been taken in, so the browser keeps an entry for each.
+ */
+export async function openMainShell(options: { tab: MainTab; withStartLink: boolean }) {
+  let address: Address = { tab: options.tab, page: null };
+  if (options.withStartLink) {
+    const start = await readStartLink();
+    if (start !== null) address = addressOfLink(start);
+  }
+  const page = address.page;
+  if (page) {
+    const stop = navigationRef.addListener('state', () => {
+      stop();
+      setTimeout(() => pushPage(page), 0);
+    });
+  }
+  resetTo('Main', { tab: address.tab });
+}
