@@ -55,9 +55,12 @@ export async function afterRequest(
   await answer;
 }
 
-/** Restarts the app in the same browser profile and waits for the main shell. */
+/**
+ * Restarts the app in the same browser profile, as a launch does, at the home page's address
+ * (a reload would come back to the page on top), and waits for the main shell.
+ */
 export async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).href);
   await page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
 }
 

@@ -65,7 +65,9 @@ describe('paths', () => {
     const post = { name: 'Post', params: { postId: 5 } };
     expect(pathOfState({ routes: [shell, post] }, '/x')).toBe('/post/5');
     expect(pathOfState({ index: 0, routes: [shell, post] }, '/x')).toBe('/live');
-    expect(pathOfState({ routes: [{ name: 'Splash' }] }, '/post/9')).toBe('/post/9');
+    const splash = (changeLanguage: boolean) => ({ name: 'Splash', params: { changeLanguage } });
+    expect(pathOfState({ routes: [splash(false)] }, '/post/9')).toBe('/post/9');
+    expect(pathOfState({ routes: [splash(true)] }, '/post/9')).toBe('/');
   });
 
   it.each<[string, string | null]>([

@@ -151,14 +151,22 @@ function tabOf(params: unknown): MainTab {
 }
 
 /**
- * The path of the page on top of a stack. The splash stands for the address the app was opened
- * with (`startPath`), which opens once the shell is up.
+ * The path of the page on top of a stack. The first splash stands for the address the app was
+ * opened with (`startPath`), which opens once the shell is up; a language switch's splash leads
+ * to the shell.
  */
 export function pathOfState(state: AnyState, startPath: string): string {
   const routes = state.routes;
   const top = routes[state.index ?? routes.length - 1];
   if (!top) return '/';
-  if (top.name === 'Splash') return startPath;
+  if (top.name === 'Splash') {
+    const switching =
+      typeof top.params === 'object' &&
+      top.params !== null &&
+      'changeLanguage' in top.params &&
+      top.params.changeLanguage === true;
+    return switching ? '/' : startPath;
+  }
   if (top.name === 'Main') return pathOfPage(null, tabOf(top.params));
   const shell = routes.find((route) => route.name === 'Main');
   return pathOfPage({ name: top.name, params: top.params } as AddressedPage, tabOf(shell?.params));
