@@ -232,7 +232,25 @@ describe('ArticleHtmlWriter leaves what is drawn to the renderer', () => {
 
     expect(new ArticleHtmlWriter(html).next()).toBe(
       '<p class="lead" data-x="1 &amp; 2">a<font color="red">b</font></p>' +
-        '<iframe src="https://x.az/v"></iframe><script>if (a < b) go()</script>',
+        '<iframe src="https://x.az/v"></iframe><script></script>',
     );
+  });
+
+  const rawText = '<p>x</p>'.repeat(100_000);
+
+  it.each([
+    ['a script', 'script', ''],
+    ['a style sheet', 'style', ''],
+    ['a preformatted example, which is drawn', 'xmp', rawText],
+  ])('hands on the text of %s only when the renderer draws it', (_case, tag, kept) => {
+    const writer = new ArticleHtmlWriter(`<p>a</p><${tag}>${rawText}</${tag}><p>b</p>`);
+    let written = '';
+    for (let piece = writer.next(4000); piece !== null; piece = writer.next(4000)) {
+      written += piece;
+    }
+
+    const tree = parsed(written);
+    expect(tree.text === `a${kept}b`).toBe(true);
+    expect(written.length).toBeLessThan(kept.length + 100);
   });
 });

@@ -37,7 +37,7 @@ const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'wbr',
 ]);
 
-/** Their content is text up to their own end tag, whatever it looks like. None of them is kept. */
+/** Their content is text up to their own end tag, whatever it looks like. */
 const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
@@ -45,6 +45,12 @@ const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'title',
   'xmp',
 ]);
+
+/**
+ * The one raw-text element whose content the renderer draws (as preformatted text). Scripts,
+ * styles, titles and text areas draw nothing, so their text, however long, is not handed on.
+ */
+const DRAWN_RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set(['xmp']);
 
 const closesParagraph = new Set(['p']);
 const closesFormControls = new Set([
@@ -374,7 +380,8 @@ export class ArticleHtmlWriter {
       }
       const written = this.startTag(tag, parsed.attributes);
       // The parser ignores a self-closing slash here too, but then reads the content as markup.
-      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing) this.rawText(tag, written);
+      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing)
+        this.rawText(tag, written && DRAWN_RAW_TEXT_ELEMENTS.has(tag));
     } else {
       if (this.hidingDepth === 0) this.write('&lt;', true);
       this.index = index + 1;
