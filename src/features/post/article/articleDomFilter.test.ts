@@ -30,12 +30,16 @@ function markup(node: Node): string {
     : `<${node.name}${attributes}>${children}</${node.name}>`;
 }
 
-/** What the browser build draws from article HTML: written, then parsed and filtered. */
-function sanitizeArticleHtml(html: string): string {
-  const written = new ArticleHtmlWriter(html).next() ?? '';
+/** The tree the engine parses from `html`, filtered as it is built. */
+function parsedAndFiltered(html: string): string {
   // The engine wraps what it parses in a body of its own, which is not part of the article.
-  const [body] = engine.parseDocument(written).children;
+  const [body] = engine.parseDocument(html).children;
   return isDomElement(body) ? body.children.map(markup).join('') : '';
+}
+
+/** What the browser build draws from article HTML: written in pieces' form, then parsed. */
+function sanitizeArticleHtml(html: string): string {
+  return parsedAndFiltered(new ArticleHtmlWriter(html).next() ?? '');
 }
 
 describe('the browser build’s article filter', () => {
@@ -88,6 +92,8 @@ describe('the browser build’s article filter', () => {
     ])('%s', (_case, html, expected) => {
       expect(sanitizeArticleHtml(html)).toBe(expected);
       expect(sanitizeArticleHtml(expected)).toBe(expected);
+      // The filter alone holds, whatever markup reaches the parser.
+      expect(parsedAndFiltered(html)).toBe(expected);
     });
   });
 
@@ -146,6 +152,8 @@ describe('the browser build’s article filter', () => {
     ])('%s', (_case, html, expected) => {
       expect(sanitizeArticleHtml(html)).toBe(expected);
       expect(sanitizeArticleHtml(expected)).toBe(expected);
+      // The filter alone holds, whatever markup reaches the parser.
+      expect(parsedAndFiltered(html)).toBe(expected);
     });
   });
 
