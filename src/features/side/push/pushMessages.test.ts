@@ -30,7 +30,7 @@ jest.mock('../../../navigation/navigationRef', () => {
 
 type FakeNavigator = { ready: boolean; becomeReady(): void };
 
-/** A fresh copy of the module, so each test starts with no handlers installed. */
+/** Fresh copies of the modules, so each test starts with a navigator and mocks of its own. */
 function load() {
   jest.resetModules();
   // The fresh debug log would print: its lines stay out of the output here too.
