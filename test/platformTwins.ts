@@ -63,7 +63,7 @@ export type PlatformTwinsAgree = [
   Agrees<Twins<typeof GestureRootNative, typeof GestureRootWeb, 'GestureRoot'>>,
   Agrees<Twins<typeof useAppFontsNative, typeof useAppFontsWeb, 'useAppFonts'>>,
   Agrees<Twins<typeof ShimmerNative, typeof ShimmerWeb, 'Shimmer' | 'hiddenFromAccessibility'>>,
-  Agrees<Twins<typeof articleHtmlNative, typeof articleHtmlWeb, 'articleHtmlWriter'>>,
+  Agrees<Twins<typeof articleHtmlNative, typeof articleHtmlWeb, 'articleDomFilter'>>,
   Agrees<
     Twins<typeof liveYouTubeResolverNative, typeof liveYouTubeResolverWeb, 'liveYouTubeResolver'>
   >,

@@ -25,6 +25,7 @@ import { HomeShortsController } from '../src/features/feeds/home/HomeShortsContr
 import { TagsController } from '../src/features/feeds/home/TagsController';
 import { MenuCategoriesController } from '../src/features/side/menu/MenuCategoriesController';
 import { MenuChannelsController } from '../src/features/side/menu/MenuChannelsController';
+import { PushSetup } from '../src/features/side/push/pushMessages';
 import { RatingController } from '../src/features/side/rating/RatingController';
 import { ratingSender } from '../src/features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../src/features/video/live/LiveController';
@@ -110,6 +111,7 @@ function appWideControllers(): ControllerDefinition[] {
       return controller;
     }),
     tracked(RatingController, () => new RatingController(ratingSender(), settingsStore())),
+    tracked(PushSetup, () => new PushSetup()),
   ];
 }
 

@@ -11,6 +11,7 @@ import { HomeShortsController } from '../features/feeds/home/HomeShortsControlle
 import { TagsController } from '../features/feeds/home/TagsController';
 import { MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
 import { MenuChannelsController } from '../features/side/menu/MenuChannelsController';
+import { PushSetup } from '../features/side/push/pushMessages';
 import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
@@ -62,6 +63,7 @@ export function appControllers(): ControllerDefinition[] {
       return controller;
     }),
     provide(RatingController, () => new RatingController(ratingSender(), settingsStore())),
+    provide(PushSetup, () => new PushSetup()),
   ];
 }
 

@@ -17,7 +17,7 @@ import { LoadTags, TagsController } from '../features/feeds/home/TagsController'
 import { TagsStrip } from '../features/feeds/home/TagsStrip';
 import { loadHtmlBodies } from '../features/post/article/loadHtmlBodies';
 import { SideMenu } from '../features/side/menu/SideMenu';
-import { setUpPushMessages } from '../features/side/push/pushMessages';
+import { PushSetup } from '../features/side/push/pushMessages';
 import { RatingPrompts, useRatingPrompt } from '../features/side/rating/RatingPrompts';
 import {
   LoadMessengerConfig,
@@ -98,11 +98,12 @@ function useWarmUp(): void {
 export function MainShell() {
   useBackGuard();
   useTabInAddress();
-  // Once per run (the set-up guards itself): from here a tapped message opens its post over the
-  // shell, where the splash's reset can no longer sweep it away.
+  // Once per app (the app's set-up guards itself): from here a tapped message opens its post
+  // over the shell, where the splash's reset can no longer sweep it away.
+  const pushSetup = useController(PushSetup);
   useEffect(() => {
-    setUpPushMessages();
-  }, []);
+    pushSetup.start();
+  }, [pushSetup]);
   useWarmUp();
   return (
     <ControllerProvider controllers={shellControllers} owned>

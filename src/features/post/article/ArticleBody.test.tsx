@@ -6,8 +6,16 @@ import * as scaler from '../../../core/scaler';
 import { AboutPage } from '../../../api/records/AboutPage';
 import { AboutBody } from './AboutBody';
 import { ArticleBody } from './ArticleBody';
+import { browserDomFilter, type ArticleDomFilter } from './articleDomFilter';
 import { FIRST_PIECE_SIZE } from './ProgressiveHtml';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+
+/** The filter the body is drawn with: the phone's (none) unless a test takes the browser's. */
+let mockDomFilter: ArticleDomFilter = {};
+jest.mock('./articleHtml', () => ({
+  get articleDomFilter() {
+    return mockDomFilter;
+  },
+}));
 
 // Narrower than the test window, as the browser column is: sizes must follow the scaler.
 const screenWidth = 320;
@@ -28,6 +36,9 @@ function styleOf(element: { props: { style?: StyleProp<TextStyle> } }): TextStyl
 describe('ArticleBody', () => {
   beforeEach(() => {
     jest.spyOn(scaler, 'useScaler').mockReturnValue(columnScaler);
+  });
+  afterEach(() => {
+    mockDomFilter = {};
   });
 
   it('gives paragraphs their rule, with the text size scaled to the screen width', () => {
@@ -106,7 +117,7 @@ describe('ArticleBody', () => {
     });
   });
 
-  describe('draws the browser build’s cleaned HTML as it draws the original', () => {
+  describe('draws with the browser build’s filter what it draws without', () => {
     beforeEach(() => {
       // The renderer warns in development about the frames and unknown tags of the originals.
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -116,7 +127,8 @@ describe('ArticleBody', () => {
       });
     });
 
-    async function drawn(html: string): Promise<string> {
+    async function drawn(html: string, filter: ArticleDomFilter): Promise<string> {
+      mockDomFilter = filter;
       renderInApp(<ArticleBody html={html} />);
       if (html.includes('<img')) await screen.findByTestId('image-success');
       const tree = drawnTree(screen.toJSON());
@@ -147,9 +159,9 @@ describe('ArticleBody', () => {
       ['event handlers', '<p onclick="alert(1)">a <b onmouseover="alert(2)">b</b></p>'],
       ['tags the renderer does not know', '<p>a</p><font color="red">gone</font><p>b</p>'],
     ])('for %s', async (_case, html) => {
-      const original = await drawn(html);
+      const original = await drawn(html, {});
 
-      expect(await drawn(sanitizeArticleHtml(html))).toBe(original);
+      expect(await drawn(html, browserDomFilter)).toBe(original);
     });
   });
 

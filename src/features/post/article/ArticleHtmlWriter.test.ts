@@ -1,10 +1,6 @@
 import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
 
-import {
-  ArticleHtmlWriter,
-  MAX_ELEMENT_DEPTH,
-  type ArticleHtmlOptions,
-} from './sanitizeArticleHtml';
+import { ArticleHtmlWriter, MAX_ELEMENT_DEPTH } from './ArticleHtmlWriter';
 
 const engine = new TRenderEngine();
 
@@ -29,8 +25,8 @@ function parsed(html: string): { depth: number; text: string } {
   return { depth, text: texts.join('') };
 }
 
-function writeAll(html: string, options: ArticleHtmlOptions, size?: number): string[] {
-  const writer = new ArticleHtmlWriter(html, options);
+function writeAll(html: string, size?: number): string[] {
+  const writer = new ArticleHtmlWriter(html);
   const pieces: string[] = [];
   for (let piece = writer.next(size); piece !== null; piece = writer.next(size)) {
     pieces.push(piece);
@@ -38,13 +34,8 @@ function writeAll(html: string, options: ArticleHtmlOptions, size?: number): str
   return pieces;
 }
 
-const MODES: [string, ArticleHtmlOptions][] = [
-  ['filtered for a browser', { filter: true }],
-  ['kept whole for a phone', { filter: false }],
-];
-
-describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
-  const write = (html: string) => writeAll(html, options).join('');
+describe('ArticleHtmlWriter', () => {
+  const write = (html: string) => writeAll(html).join('');
 
   describe('flattens nesting deeper than the renderer can draw', () => {
     it.each([
@@ -106,7 +97,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
       ['elements closed out of order', '<b><i>x</b></i>'.repeat(20_000)],
       ['list items in open lists', '<ul><li>x'.repeat(20_000)],
     ])('%s', (_case, html) => {
-      const writer = new ArticleHtmlWriter(html, options);
+      const writer = new ArticleHtmlWriter(html);
       writer.next();
 
       // Each open element is looked at once, when it is closed.
@@ -124,7 +115,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
 
   describe('writes long HTML in pieces that stand on their own', () => {
     it('writes short HTML in one piece', () => {
-      const writer = new ArticleHtmlWriter('<p>a</p><p>b</p>', options);
+      const writer = new ArticleHtmlWriter('<p>a</p><p>b</p>');
 
       expect(writer.next(6000)).toBe('<p>a</p><p>b</p>');
       expect(writer.done).toBe(true);
@@ -134,7 +125,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
     it('ends pieces between paragraphs once they reach their size', () => {
       const paragraphs = Array.from({ length: 2000 }, (_, index) => `<p>Paragraph ${index}.</p>`);
       const html = `<div style="color:red">${paragraphs.join('\n')}</div>`;
-      const pieces = writeAll(html, options, 1000);
+      const pieces = writeAll(html, 1000);
 
       expect(pieces.length).toBeGreaterThan(30);
       for (const piece of pieces) {
@@ -148,7 +139,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
 
     it('numbers the items of a long ordered list on from piece to piece', () => {
       const items = Array.from({ length: 300 }, (_, index) => `<li>Item ${index + 3}</li>`);
-      const pieces = writeAll(`<ol start="3" type="a">${items.join('')}</ol>`, options, 500);
+      const pieces = writeAll(`<ol start="3" type="a">${items.join('')}</ol>`, 500);
 
       expect(pieces.length).toBeGreaterThan(5);
       expect(pieces[0]).toMatch(/^<ol start="3" type="a"><li>Item 3<\/li>/);
@@ -162,7 +153,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
 
     it('cuts one enormous paragraph between words', () => {
       const words = Array.from({ length: 20_000 }, (_, index) => `word${index}`);
-      const pieces = writeAll(`<p><b>${words.join(' ')}</b></p>`, options, 1000);
+      const pieces = writeAll(`<p><b>${words.join(' ')}</b></p>`, 1000);
 
       expect(pieces.length).toBeGreaterThan(50);
       for (const piece of pieces) {
@@ -181,7 +172,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
         /^<table><tr><td>(<a href="\/x">l<\/a>)+<\/td><\/tr><\/table>$/,
       ],
     ])('ends pieces within %s', (_case, html, shape) => {
-      const pieces = writeAll(html, options, 1000);
+      const pieces = writeAll(html, 1000);
 
       expect(pieces.length).toBeGreaterThan(5);
       for (const piece of pieces) {
@@ -189,7 +180,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
         expect(piece.length).toBeLessThanOrEqual(2000 + 60);
       }
       expect(pieces.join('').replace(/<\/td><\/tr><\/table><table><tr><td>/g, '')).toBe(
-        writeAll(html, options).join(''),
+        writeAll(html).join(''),
       );
     });
 
@@ -201,7 +192,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
       ['dropped elements', `<p>Start</p>${'<nav-x>x</nav-x>'.repeat(100_000)}`],
     ])('reads a bounded share of %s for each piece', (_case, markup) => {
       const html = `${markup}<p>End</p>`;
-      const writer = new ArticleHtmlWriter(html, options);
+      const writer = new ArticleHtmlWriter(html);
 
       const first = writer.next(4000) ?? '';
       expect(parsed(first).text).toMatch(/^Start/);
@@ -211,7 +202,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
         pieces.push(piece);
       }
       expect(pieces.map((piece) => parsed(piece).text).join('')).toBe(
-        parsed(writeAll(html, options).join('')).text,
+        parsed(writeAll(html).join('')).text,
       );
     });
 
@@ -220,7 +211,7 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
       ['characters outside the basic plane', 'a😀b'],
     ])('cuts a long word without breaking its %s', (_case, unit) => {
       const text = unit.repeat(3000);
-      const pieces = writeAll(`<p>${text}</p>`, options, 500);
+      const pieces = writeAll(`<p>${text}</p>`, 500);
 
       expect(pieces.length).toBeGreaterThan(5);
       for (const piece of pieces) {
@@ -233,15 +224,33 @@ describe.each(MODES)('ArticleHtmlWriter, %s', (_mode, options) => {
   });
 });
 
-describe('ArticleHtmlWriter on a phone', () => {
+describe('ArticleHtmlWriter leaves what is drawn to the renderer', () => {
   it('keeps every element and attribute, as the renderer would have read them', () => {
     const html =
       '<p class="lead" data-x=\'1 &amp; 2\'>a<font color=red>b</font></p>' +
       '<iframe src="https://x.az/v"></iframe><script>if (a < b) go()</script>';
 
-    expect(new ArticleHtmlWriter(html, { filter: false }).next()).toBe(
+    expect(new ArticleHtmlWriter(html).next()).toBe(
       '<p class="lead" data-x="1 &amp; 2">a<font color="red">b</font></p>' +
-        '<iframe src="https://x.az/v"></iframe><script>if (a < b) go()</script>',
+        '<iframe src="https://x.az/v"></iframe><script></script>',
     );
+  });
+
+  const rawText = '<p>x</p>'.repeat(100_000);
+
+  it.each([
+    ['a script', 'script', ''],
+    ['a style sheet', 'style', ''],
+    ['a preformatted example, which is drawn', 'xmp', rawText],
+  ])('hands on the text of %s only when the renderer draws it', (_case, tag, kept) => {
+    const writer = new ArticleHtmlWriter(`<p>a</p><${tag}>${rawText}</${tag}><p>b</p>`);
+    let written = '';
+    for (let piece = writer.next(4000); piece !== null; piece = writer.next(4000)) {
+      written += piece;
+    }
+
+    const tree = parsed(written);
+    expect(tree.text === `a${kept}b`).toBe(true);
+    expect(written.length).toBeLessThan(kept.length + 100);
   });
 });

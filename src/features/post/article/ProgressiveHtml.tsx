@@ -9,8 +9,8 @@ import {
 import { memo, startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../../../ui/theme';
-import { articleHtmlWriter } from './articleHtml';
-import type { ArticleHtmlWriter } from './sanitizeArticleHtml';
+import { articleDomFilter } from './articleHtml';
+import { ArticleHtmlWriter } from './ArticleHtmlWriter';
 
 /** The app's asset fonts, so that styles naming them are honoured rather than dropped. */
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
@@ -38,7 +38,7 @@ type Progress = {
 };
 
 function begin(html: string): Progress {
-  const writer = articleHtmlWriter(html);
+  const writer = new ArticleHtmlWriter(html);
   const first = writer.next(FIRST_PIECE_SIZE) ?? '';
   return { html, writer, pieces: [{ html: first }], done: writer.done };
 }
@@ -96,7 +96,12 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
   }, [progress]);
 
   return (
-    <TRenderEngineProvider systemFonts={systemFonts} tagsStyles={tagsStyles}>
+    <TRenderEngineProvider
+      systemFonts={systemFonts}
+      tagsStyles={tagsStyles}
+      ignoreDomNode={articleDomFilter.ignoreDomNode}
+      domVisitors={articleDomFilter.domVisitors}
+    >
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         {shown.pieces.map((source, index) => (
           <Piece key={index} source={source} contentWidth={contentWidth} />

@@ -1,9 +1,7 @@
-import { ArticleHtmlWriter } from './sanitizeArticleHtml';
+import type { ArticleDomFilter } from './articleDomFilter';
 
 /**
  * On a phone the renderer builds native views from the HTML, so nothing in it can run: every
- * element stays, only nesting deeper than the renderer can take is flattened.
+ * element and attribute stays.
  */
-export function articleHtmlWriter(html: string): ArticleHtmlWriter {
-  return new ArticleHtmlWriter(html, { filter: false });
-}
+export const articleDomFilter: ArticleDomFilter = {};

@@ -1,6 +1,4 @@
-import { ArticleHtmlWriter } from './sanitizeArticleHtml';
+import { browserDomFilter, type ArticleDomFilter } from './articleDomFilter';
 
-/** In a browser the renderer's views are DOM nodes, so active content is taken out first. */
-export function articleHtmlWriter(html: string): ArticleHtmlWriter {
-  return new ArticleHtmlWriter(html, { filter: true });
-}
+/** In a browser the renderer's views are DOM nodes, so active content is taken out as it is parsed. */
+export const articleDomFilter: ArticleDomFilter = browserDomFilter;

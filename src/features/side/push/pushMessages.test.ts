@@ -30,7 +30,7 @@ jest.mock('../../../navigation/navigationRef', () => {
 
 type FakeNavigator = { ready: boolean; becomeReady(): void };
 
-/** A fresh copy of the module, so each test starts with no handlers installed. */
+/** Fresh copies of the modules, so each test starts with a navigator and mocks of its own. */
 function load() {
   jest.resetModules();
   // The fresh debug log would print: its lines stay out of the output here too.
@@ -70,7 +70,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('setUpPushMessages', () => {
+describe('PushSetup', () => {
   it.each([
     ['fails', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE'))],
     ['never completes', () => new Promise<void>(() => undefined)],
@@ -80,7 +80,7 @@ describe('setUpPushMessages', () => {
     jest.spyOn(services.messaging, 'subscribeToTopic').mockImplementation(result);
     services.messaging.initialMessage = { data: { id: '1', lang: 'ru' } };
 
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
     services.messaging.deliver({ notification: { title: 'T' }, data: { id: '2' } });
     services.messaging.open({ data: { id: '3' } });
@@ -100,7 +100,7 @@ describe('setUpPushMessages', () => {
     const services = fakes();
     services.messaging.initialMessage = { data: { id: '2044', lang: 'ru' } };
 
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
 
     expect(services.messaging.calls).toContain('subscribeToTopic:news');
@@ -114,7 +114,7 @@ describe('setUpPushMessages', () => {
     services.messaging.initialMessage = { data: { id: '2044' } };
     navigator.ready = false;
 
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
     expect(openPost).not.toHaveBeenCalled();
 
@@ -126,8 +126,9 @@ describe('setUpPushMessages', () => {
   it('installs the handlers once when it runs twice', async () => {
     const { push } = load();
     const services = fakes();
-    push.setUpPushMessages(services);
-    push.setUpPushMessages(services);
+    const setup = new push.PushSetup(services);
+    setup.start();
+    setup.start();
     await settle();
 
     services.messaging.deliver({ data: { id: '1' } });
@@ -138,10 +139,43 @@ describe('setUpPushMessages', () => {
     expect(services.messaging.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(1);
   });
 
+  it('sets up a second app with its own services', async () => {
+    const { push } = load();
+    const first = fakes();
+    const second = fakes();
+    new push.PushSetup(first).start();
+    await settle();
+    new push.PushSetup(second).start();
+    await settle();
+
+    second.messaging.deliver({ data: { id: '1' } });
+    await settle();
+
+    expect(second.messaging.calls).toContain('subscribeToTopic:news');
+    expect(second.notifications.shown).toHaveLength(1);
+  });
+
+  it('handles nothing more once it is closed, not even a tap', async () => {
+    const { push, openPost } = load();
+    const services = fakes();
+    const setup = new push.PushSetup(services);
+    setup.start();
+    await settle();
+
+    setup.close();
+    services.messaging.deliver({ data: { id: '1' } });
+    services.messaging.open({ data: { id: '2' } });
+    services.notifications.tap('{"id":"3"}');
+    await settle();
+
+    expect(services.notifications.shown).toEqual([]);
+    expect(openPost).not.toHaveBeenCalled();
+  });
+
   it('opens the post of a message tapped while the app was in the background', async () => {
     const { push, openPost } = load();
     const services = fakes();
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
 
     services.messaging.open({ notification: { title: 'T' }, data: { id: '12', lang: 'en' } });
@@ -156,7 +190,7 @@ describe('setUpPushMessages', () => {
     async function showOne(message: PushMessage) {
       const { push, openPost } = load();
       const services = fakes();
-      push.setUpPushMessages(services);
+      new push.PushSetup(services).start();
       await settle();
       services.messaging.deliver(message);
       await settle();
@@ -199,7 +233,7 @@ describe('setUpPushMessages', () => {
     it('shows a second message with the same id under the same id', async () => {
       const { push } = load();
       const services = fakes();
-      push.setUpPushMessages(services);
+      new push.PushSetup(services).start();
       await settle();
       services.messaging.deliver({ notification: { title: 'first' }, data: { id: '5' } });
       services.messaging.deliver({ notification: { title: 'second' }, data: { id: '5' } });
@@ -239,7 +273,7 @@ describe('setUpPushMessages', () => {
     ])('with the payload %j stores %p and opens the posts %j', async (payload, stored, opened) => {
       const { push, openPost } = load();
       const services = fakes();
-      push.setUpPushMessages(services);
+      new push.PushSetup(services).start();
       await settle();
 
       expect(() => services.notifications.tap(payload)).not.toThrow();
@@ -270,7 +304,7 @@ describe('failures stay inside the handling of one message', () => {
     const services = fakes();
     const show = jest.spyOn(services.notifications, 'show');
     show.mockRejectedValueOnce(new Error('no channel'));
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
 
     services.messaging.deliver({ data: { id: '1' } });
@@ -285,7 +319,7 @@ describe('failures stay inside the handling of one message', () => {
     const { push } = load();
     const services = fakes();
     jest.spyOn(services.notifications, 'initialize').mockRejectedValue(new Error('denied'));
-    push.setUpPushMessages(services);
+    new push.PushSetup(services).start();
     await settle();
 
     services.messaging.deliver({ data: { id: '3' } });

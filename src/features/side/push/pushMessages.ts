@@ -136,47 +136,66 @@ function appServices(): PushServices {
   };
 }
 
-function startHandling({ messaging, notifications, settings }: PushServices): void {
-  const open = (message: PushMessage) => openMessage(message, settings);
-  const launch = messaging.getInitialMessage();
-  messaging.onMessage((message) => void showForegroundMessage(message, notifications));
-  messaging.onMessageOpenedApp((message) => void open(message));
-  launch.then(
-    (message) => (message ? open(message) : undefined),
-    (error: unknown) => debugLog('push: the launch message could not be read:', error),
-  );
-}
-
-let installed = false;
-
 /**
- * Subscribes this installation to the news topic and installs the message handlers, once per
- * run: the main screen mounts again after every language switch, and a second set of handlers
- * would handle each message twice. Returns at once; the work goes on in the background.
+ * The push set-up of one app: it subscribes this installation to the news topic and installs the
+ * message handlers the first time `start` runs, and never again. The main shell mounts again
+ * after every language switch, and a second set of handlers would handle each message twice.
+ * The flag lives here rather than in the module, so another app (a test's, say) starts afresh
+ * with its own services. `close` takes the handlers away again.
  */
-export function setUpPushMessages(services: PushServices = appServices()): void {
-  if (installed) return;
-  installed = true;
-  const { messaging, notifications, settings } = services;
-  // Without a subscription this run handles no message at all, the launch message included.
-  // Each step starts inside a promise, so a service that throws instead of rejecting is logged
-  // like one that rejects.
-  Promise.resolve()
-    .then(() => messaging.subscribeToTopic(NEWS_TOPIC))
-    .then(
-      () => startHandling(services),
-      (error: unknown) => debugLog('push: the subscription to the news topic failed:', error),
-    )
-    .catch((error: unknown) =>
-      debugLog('push: the message handlers could not be installed:', error),
+export class PushSetup {
+  private started = false;
+  private closed = false;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly services: PushServices = appServices()) {}
+
+  /** Returns at once; the work goes on in the background. */
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    const { messaging, notifications, settings } = this.services;
+    // Without a subscription this run handles no message at all, the launch message included.
+    // Each step starts inside a promise, so a service that throws instead of rejecting is logged
+    // like one that rejects.
+    Promise.resolve()
+      .then(() => messaging.subscribeToTopic(NEWS_TOPIC))
+      .then(
+        () => this.startHandling(),
+        (error: unknown) => debugLog('push: the subscription to the news topic failed:', error),
+      )
+      .catch((error: unknown) =>
+        debugLog('push: the message handlers could not be installed:', error),
+      );
+    Promise.resolve()
+      .then(() =>
+        notifications.initialize((payload) => {
+          if (this.closed) return;
+          const message = parseTappedPayload(payload);
+          if (message) void openMessage(message, settings);
+          else debugLog('push: a tapped notification carries no message:', payload);
+        }),
+      )
+      .catch((error: unknown) => debugLog('push: notifications could not be initialised:', error));
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  private startHandling(): void {
+    if (this.closed) return;
+    const { messaging, notifications, settings } = this.services;
+    const open = (message: PushMessage) => openMessage(message, settings);
+    const launch = messaging.getInitialMessage();
+    this.stops.push(
+      messaging.onMessage((message) => void showForegroundMessage(message, notifications)),
+      messaging.onMessageOpenedApp((message) => void open(message)),
     );
-  Promise.resolve()
-    .then(() =>
-      notifications.initialize((payload) => {
-        const message = parseTappedPayload(payload);
-        if (message) void openMessage(message, settings);
-        else debugLog('push: a tapped notification carries no message:', payload);
-      }),
-    )
-    .catch((error: unknown) => debugLog('push: notifications could not be initialised:', error));
+    launch.then(
+      (message) => (message && !this.closed ? open(message) : undefined),
+      (error: unknown) => debugLog('push: the launch message could not be read:', error),
+    );
+  }
 }

@@ -1,112 +1,19 @@
+import { DOCUMENT_WRAPPERS, DRAWN_ELEMENTS } from './articleDomFilter';
+
 /**
- * Article HTML as it is handed to the renderer.
+ * Article HTML as it is handed to the renderer, in pieces.
  *
- * On both platforms the markup is rebuilt token by token, so that its nesting stays within what
- * the renderer can draw and a long text can be drawn in pieces (`ArticleHtmlWriter` below). The
- * browser build also filters it; a phone keeps every element and attribute.
+ * The markup is rebuilt token by token, so that its nesting stays within what the renderer can
+ * draw and a long text can be drawn in pieces, each shown as soon as it is ready. The renderer's
+ * parser (htmlparser2) could not be given the text as it comes: it keeps its open elements in an
+ * array that it searches for every end tag and shifts for every start tag, so a few thousand
+ * unclosed tags followed by end tags that match none of them take seconds; written here, no
+ * piece holds more than a bounded nesting of open elements, and every step costs its own token.
  *
- * The renderer draws article HTML with React Native views, so on a phone nothing in it can run.
- * In a browser those views become DOM nodes, and we would rather not depend on every future
- * version of the renderer (or of react-native-web) keeping it that way. So before the HTML
- * reaches the renderer it is rebuilt from an allow-list:
- *
- * - elements that the renderer draws are kept with a few attributes it reads;
- * - every other element goes with its whole content — scripts, styles, frames, plug-ins, forms,
- *   SVG and unknown tags. The renderer draws none of their content either, so the article looks
- *   the same as it does on a phone;
- * - links and images keep only web addresses (or relative ones): `javascript:`, `data:` and any
- *   other scheme lose the attribute.
- *
- * The output is written afresh (quoted attributes, escaped values, balanced tags), so however
- * the input is malformed, the renderer's parser reads exactly what was checked here. Tree
- * building follows the renderer's parser (htmlparser2): the same void elements, the same tags
- * that close an open `p` or `li`, the same raw-text elements.
+ * What may be drawn is not decided here: the browser build filters the tree the renderer's
+ * parser builds from these pieces (`articleDomFilter`). Tree building follows that parser: the
+ * same void elements, the same tags that close an open `p` or `li`, the same raw-text elements.
  */
-
-/** What the renderer draws: its block, text and mixed element models. */
-const KEPT_ELEMENTS: ReadonlySet<string> = new Set([
-  // text level
-  'a',
-  'abbr',
-  'acronym',
-  'b',
-  'bdi',
-  'bdo',
-  'big',
-  'br',
-  'cite',
-  'code',
-  'data',
-  'del',
-  'dfn',
-  'em',
-  'i',
-  'ins',
-  'kbd',
-  'mark',
-  'q',
-  'rp',
-  'rt',
-  'ruby',
-  's',
-  'samp',
-  'small',
-  'span',
-  'strike',
-  'strong',
-  'sub',
-  'sup',
-  'time',
-  'tt',
-  'u',
-  'var',
-  'wbr',
-  // blocks
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'dd',
-  'dir',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hgroup',
-  'hr',
-  'img',
-  'li',
-  'listing',
-  'main',
-  'menu',
-  'nav',
-  'ol',
-  'p',
-  'picture',
-  'plaintext',
-  'pre',
-  'section',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-]);
-
-/** Document wrappers: the tags go, their content stays. */
-const TRANSPARENT_ELEMENTS: ReadonlySet<string> = new Set(['html', 'body']);
 
 const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
@@ -130,7 +37,7 @@ const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'wbr',
 ]);
 
-/** Their content is text up to their own end tag, whatever it looks like. None of them is kept. */
+/** Their content is text up to their own end tag, whatever it looks like. */
 const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
@@ -138,6 +45,12 @@ const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'title',
   'xmp',
 ]);
+
+/**
+ * The one raw-text element whose content the renderer draws (as preformatted text). Scripts,
+ * styles, titles and text areas draw nothing, so their text, however long, is not handed on.
+ */
+const DRAWN_RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set(['xmp']);
 
 const closesParagraph = new Set(['p']);
 const closesFormControls = new Set([
@@ -204,215 +117,19 @@ const IMPLIED_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map<
   ].map((tag) => [tag, closesParagraph] as const),
 ]);
 
-/** Attributes that change what the renderer draws or what a screen reader says. */
-const GLOBAL_ATTRIBUTES: ReadonlySet<string> = new Set([
-  'style',
-  'title',
-  'lang',
-  'dir',
-  'aria-label',
-]);
-const ELEMENT_ATTRIBUTES: Readonly<Record<string, ReadonlySet<string>>> = {
-  a: new Set(['href']),
-  img: new Set(['src', 'alt', 'width', 'height']),
-  ol: new Set(['start', 'type']),
-  ul: new Set(['type']),
-  li: new Set(['type', 'value']),
-  blockquote: new Set(['type']),
-  td: new Set(['colspan', 'rowspan']),
-  th: new Set(['colspan', 'rowspan']),
-};
-
-/** Schemes an address may have; an address without one is relative and is kept. */
-const URL_SCHEMES: Readonly<Record<string, ReadonlySet<string>>> = {
-  href: new Set(['http', 'https', 'mailto', 'tel']),
-  src: new Set(['http', 'https']),
-};
-
-/**
- * Inline styles stay: editors centre and colour text with them, and the renderer turns them into
- * a handful of native style properties. Anything that could fetch or execute from CSS — or hide
- * such a thing behind escapes and comments — takes the whole attribute with it.
- */
-const SUSPICIOUS_STYLE =
-  /\\|\/\*|url\s*\(|image-set\s*\(|expression\s*\(|javascript:|vbscript:|-moz-binding|behavior\s*:|@import/i;
-
-/**
- * The named references that decode to ASCII — the only ones that could spell a scheme, its colon
- * or the tabs and newlines that a browser drops from an address — and the common typographic
- * ones. Any other reference is left for the renderer to decode.
- */
-const NAMED_REFERENCES: Readonly<Record<string, string>> = {
-  Tab: '\t',
-  NewLine: '\n',
-  excl: '!',
-  quot: '"',
-  QUOT: '"',
-  num: '#',
-  dollar: '$',
-  percnt: '%',
-  amp: '&',
-  AMP: '&',
-  apos: "'",
-  lpar: '(',
-  rpar: ')',
-  ast: '*',
-  midast: '*',
-  plus: '+',
-  comma: ',',
-  period: '.',
-  sol: '/',
-  colon: ':',
-  semi: ';',
-  lt: '<',
-  LT: '<',
-  equals: '=',
-  gt: '>',
-  GT: '>',
-  quest: '?',
-  commat: '@',
-  lsqb: '[',
-  lbrack: '[',
-  bsol: '\\',
-  rsqb: ']',
-  rbrack: ']',
-  Hat: '^',
-  lowbar: '_',
-  UnderBar: '_',
-  grave: '`',
-  DiacriticalGrave: '`',
-  lcub: '{',
-  lbrace: '{',
-  verbar: '|',
-  vert: '|',
-  VerticalLine: '|',
-  rcub: '}',
-  rbrace: '}',
-  fjlig: 'fj',
-  nbsp: '\u00a0',
-  shy: '\u00ad',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  sbquo: '\u201a',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  bdquo: '\u201e',
-  laquo: '\u00ab',
-  raquo: '\u00bb',
-  hellip: '\u2026',
-  bull: '\u2022',
-  middot: '\u00b7',
-  copy: '\u00a9',
-  reg: '\u00ae',
-  trade: '\u2122',
-  deg: '\u00b0',
-  times: '\u00d7',
-  euro: '\u20ac',
-};
-
-/** References that a browser also reads without the semicolon, when no letter, digit or = follows. */
-const LEGACY_REFERENCES: Readonly<Record<string, string>> = {
-  amp: '&',
-  AMP: '&',
-  lt: '<',
-  LT: '<',
-  gt: '>',
-  GT: '>',
-  quot: '"',
-  QUOT: '"',
-  nbsp: '\u00a0',
-};
-
-const REFERENCE = /&(#[xX][0-9a-fA-F]+|#[0-9]+|[A-Za-z][A-Za-z0-9]*)(;?)/g;
-
-function decodeCodePoint(code: number): string {
-  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-  return String.fromCodePoint(valid ? code : 0xfffd);
-}
-
-function decodeAttributeValue(value: string): string {
-  return value.replace(
-    REFERENCE,
-    (whole: string, body: string, semicolon: string, offset: number, input: string) => {
-      if (body.startsWith('#')) {
-        const hex = body[1] === 'x' || body[1] === 'X';
-        return decodeCodePoint(Number.parseInt(body.slice(hex ? 2 : 1), hex ? 16 : 10));
-      }
-      if (semicolon) {
-        return NAMED_REFERENCES[body] ?? whole;
-      }
-      const legacy = LEGACY_REFERENCES[body];
-      return legacy !== undefined && input[offset + whole.length] !== '=' ? legacy : whole;
-    },
-  );
-}
-
-/**
- * Every `&` is escaped except one that starts a reference this module does not know: the renderer
- * decodes that one into the same character it would have decoded it into unsanitised, and none of
- * those characters can change what an address points to.
- */
-function escapeAttributeValue(value: string): string {
-  return value
-    .replace(/&([A-Za-z][A-Za-z0-9]*;)?/g, (whole: string, reference: string | undefined) =>
-      reference !== undefined && NAMED_REFERENCES[reference.slice(0, -1)] === undefined
-        ? whole
-        : `&amp;${reference ?? ''}`,
-    )
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-function isUrlEdgeCharacter(character: string): boolean {
-  return character.charCodeAt(0) <= 0x20;
-}
-
-/** The address as a browser reads it, or null when its scheme is not allowed. */
-function allowedUrl(value: string, schemes: ReadonlySet<string>): string | null {
-  // Browsers drop tabs and newlines anywhere in an address and control characters at its ends.
-  let url = value.replace(/[\t\n\r]/g, '');
-  let start = 0;
-  let end = url.length;
-  while (start < end && isUrlEdgeCharacter(url[start])) start += 1;
-  while (end > start && isUrlEdgeCharacter(url[end - 1])) end -= 1;
-  url = url.slice(start, end);
-  const delimiter = url.search(/[:/?#]/);
-  if (delimiter === -1 || url[delimiter] !== ':') {
-    return url;
-  }
-  return schemes.has(url.slice(0, delimiter).toLowerCase()) ? url : null;
-}
-
-function isAllowedAttribute(tag: string, name: string): boolean {
-  return GLOBAL_ATTRIBUTES.has(name) || ELEMENT_ATTRIBUTES[tag]?.has(name) === true;
-}
-
 /** A name the parser reads back as the same single attribute name. */
 const PLAIN_ATTRIBUTE_NAME = /^[^\s"'<>/=]+$/;
 
-function openingTag(
-  tag: string,
-  attributes: readonly (readonly [string, string])[],
-  filter: boolean,
-): string {
+/**
+ * An opening tag that the parser reads with the same attributes as the original. A value keeps
+ * its character references as written, for the parser to decode as it would have; only a double
+ * quote, which could end the value early, is written as a reference.
+ */
+function openingTag(tag: string, attributes: readonly (readonly [string, string])[]): string {
   let serialized = `<${tag}`;
   for (const [name, rawValue] of attributes) {
-    if (filter ? !isAllowedAttribute(tag, name) : !PLAIN_ATTRIBUTE_NAME.test(name)) continue;
-    let value: string | null = decodeAttributeValue(rawValue);
-    const schemes = filter ? URL_SCHEMES[name] : undefined;
-    if (!filter) {
-      // Kept as the parser would have read it.
-    } else if (schemes) {
-      value = allowedUrl(value, schemes);
-    } else if (name === 'style' && SUSPICIOUS_STYLE.test(value)) {
-      value = null;
-    }
-    if (value !== null) {
-      serialized += ` ${name}="${escapeAttributeValue(value)}"`;
-    }
+    if (!PLAIN_ATTRIBUTE_NAME.test(name)) continue;
+    serialized += ` ${name}="${rawValue.replace(/"/g, '&quot;')}"`;
   }
   return `${serialized}>`;
 }
@@ -487,19 +204,14 @@ type OpenElement = {
 };
 
 /** The opening tag of an ordered list that goes on in a new piece after `items` items. */
-function continuedList(
-  attributes: readonly (readonly [string, string])[],
-  items: number,
-  filter: boolean,
-): string {
+function continuedList(attributes: readonly (readonly [string, string])[], items: number): string {
   const start = attributes.find(([name]) => name === 'start');
-  const first = Number.parseInt(start === undefined ? '1' : decodeAttributeValue(start[1]), 10);
+  const first = Number.parseInt(start === undefined ? '1' : start[1], 10);
   const others = attributes.filter(([name]) => name !== 'start');
-  return openingTag(
-    'ol',
-    [...others, ['start', String((Number.isNaN(first) ? 1 : first) + items)]],
-    filter,
-  );
+  return openingTag('ol', [
+    ...others,
+    ['start', String((Number.isNaN(first) ? 1 : first) + items)],
+  ]);
 }
 
 const isWhitespace = (character: string | undefined): boolean =>
@@ -513,14 +225,6 @@ const isAsciiLetter = (character: string | undefined): boolean =>
   character !== undefined && /^[A-Za-z]$/.test(character);
 
 const isSurrogateTail = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
-
-export type ArticleHtmlOptions = {
-  /**
-   * Take out whatever could run in a browser (the allow-list above). Without it every element
-   * and attribute stays, for a renderer that draws native views.
-   */
-  readonly filter: boolean;
-};
 
 /**
  * Rewrites article HTML token by token into balanced markup, in pieces that each stand on their
@@ -551,10 +255,7 @@ export class ArticleHtmlWriter {
   /** Open elements looked at to match end tags or to close them; a measure of the work done. */
   stackSteps = 0;
 
-  constructor(
-    private readonly html: string,
-    private readonly options: ArticleHtmlOptions,
-  ) {}
+  constructor(private readonly html: string) {}
 
   /** Whether the whole input has been written. */
   get done(): boolean {
@@ -575,7 +276,7 @@ export class ArticleHtmlWriter {
       const items = element.items - (inner?.tag === 'li' && inner.written !== null ? 1 : 0);
       this.output.push(
         element.attributes && element.items > 0
-          ? continuedList(element.attributes, Math.max(0, items), this.options.filter)
+          ? continuedList(element.attributes, Math.max(0, items))
           : element.written,
       );
     }
@@ -679,7 +380,8 @@ export class ArticleHtmlWriter {
       }
       const written = this.startTag(tag, parsed.attributes);
       // The parser ignores a self-closing slash here too, but then reads the content as markup.
-      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing) this.rawText(tag, written);
+      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing)
+        this.rawText(tag, written && DRAWN_RAW_TEXT_ELEMENTS.has(tag));
     } else {
       if (this.hidingDepth === 0) this.write('&lt;', true);
       this.index = index + 1;
@@ -817,18 +519,17 @@ export class ArticleHtmlWriter {
 
   /** Opens an element; true when its tags are written. */
   private startTag(tag: string, attributes: [string, string][]): boolean {
-    const { filter } = this.options;
     const closes = IMPLIED_CLOSES.get(tag);
     while (closes && this.open.length > 0 && closes.has(this.open[this.open.length - 1].tag)) {
       this.closeInnermost();
     }
-    const drawn = KEPT_ELEMENTS.has(tag);
-    const transparent = TRANSPARENT_ELEMENTS.has(tag);
-    const kept = this.hidingDepth === 0 && !transparent && (drawn || !filter);
+    const drawn = DRAWN_ELEMENTS.has(tag);
+    const transparent = DOCUMENT_WRAPPERS.has(tag);
+    const kept = this.hidingDepth === 0 && !transparent;
     const isVoid = VOID_ELEMENTS.has(tag);
     // A leaf adds no depth, so a line break or a picture stays however deep it sits.
     const written = kept && (isVoid || this.writtenDepth < MAX_ELEMENT_DEPTH);
-    const opening = written ? openingTag(tag, attributes, filter) : null;
+    const opening = written ? openingTag(tag, attributes) : null;
     if (opening !== null) this.write(opening);
     if (isVoid) {
       // A new line starts after these anyway, so a piece may end there too.
@@ -837,7 +538,7 @@ export class ArticleHtmlWriter {
     }
     // Below the depth limit an element that is not drawn still takes its content with it, so
     // flattening never shows what the renderer would have left out.
-    const hides = this.hidingDepth === 0 && !transparent && (filter ? !kept : !written && !drawn);
+    const hides = this.hidingDepth === 0 && !transparent && !written && !drawn;
     const parent = this.open.at(-1);
     if (tag === 'li' && opening !== null && parent?.attributes) parent.items += 1;
     this.push({
@@ -869,14 +570,4 @@ export class ArticleHtmlWriter {
       this.write('<p></p>');
     }
   }
-}
-
-/** Keeps what the renderer draws from article HTML and drops whatever could run in a browser. */
-export function sanitizeArticleHtml(html: string): string {
-  return new ArticleHtmlWriter(html, { filter: true }).next() ?? '';
-}
-
-/** Article HTML with every element and attribute kept, nested no deeper than the limit. */
-export function flattenArticleHtml(html: string): string {
-  return new ArticleHtmlWriter(html, { filter: false }).next() ?? '';
 }

@@ -1,8 +1,48 @@
-import { defaultHTMLElementModels, HTMLContentModel } from '@native-html/render';
+import {
+  buildTREFromConfig,
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  isDomElement,
+  isDomText,
+  type Node,
+} from '@native-html/render';
 
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { browserDomFilter } from './articleDomFilter';
+import { ArticleHtmlWriter } from './ArticleHtmlWriter';
 
-describe('sanitizeArticleHtml', () => {
+/** The browser's engine, built from its configuration as the app's engine provider builds it. */
+const engine = buildTREFromConfig(browserDomFilter);
+
+const VOID = new Set(['br', 'hr', 'img', 'wbr']);
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** The tree as markup: attributes as the renderer reads them, quoted, with text escaped. */
+function markup(node: Node): string {
+  if (isDomText(node)) return escapeText(node.data);
+  if (!isDomElement(node)) return `<!${node.type}>`;
+  const attributes = Object.entries(node.attribs)
+    .map(([name, value]) => ` ${name}="${escapeText(value).replace(/"/g, '&quot;')}"`)
+    .join('');
+  const children = node.children.map(markup).join('');
+  return VOID.has(node.name)
+    ? `<${node.name}${attributes}>${children}`
+    : `<${node.name}${attributes}>${children}</${node.name}>`;
+}
+
+/** The tree the engine parses from `html`, filtered as it is built. */
+function parsedAndFiltered(html: string): string {
+  // The engine wraps what it parses in a body of its own, which is not part of the article.
+  const [body] = engine.parseDocument(html).children;
+  return isDomElement(body) ? body.children.map(markup).join('') : '';
+}
+
+/** What the browser build draws from article HTML: written in pieces' form, then parsed. */
+function sanitizeArticleHtml(html: string): string {
+  return parsedAndFiltered(new ArticleHtmlWriter(html).next() ?? '');
+}
+
+describe('the browser build’s article filter', () => {
   describe('takes out what could run or restyle the page', () => {
     it.each([
       ['a script with its code', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
@@ -52,6 +92,8 @@ describe('sanitizeArticleHtml', () => {
     ])('%s', (_case, html, expected) => {
       expect(sanitizeArticleHtml(html)).toBe(expected);
       expect(sanitizeArticleHtml(expected)).toBe(expected);
+      // The filter alone holds, whatever markup reaches the parser.
+      expect(parsedAndFiltered(html)).toBe(expected);
     });
   });
 
@@ -102,13 +144,20 @@ describe('sanitizeArticleHtml', () => {
       ['a style hidden behind a comment', '<p style="background:u/**/rl(x)">t</p>', '<p>t</p>'],
       ['an old IE expression', '<p style="width:expression(alert(1))">t</p>', '<p>t</p>'],
       ['ids, classes and roles', '<p id="x" class="y" role="button" data-x="z">t</p>', '<p>t</p>'],
+      [
+        'handlers among a hundred thousand attributes',
+        `<p ${Array.from({ length: 50_000 }, (_, i) => `on${i}="x" data-${i}="y"`).join(' ')} style="color:red">t</p>`,
+        '<p style="color:red">t</p>',
+      ],
     ])('%s', (_case, html, expected) => {
       expect(sanitizeArticleHtml(html)).toBe(expected);
       expect(sanitizeArticleHtml(expected)).toBe(expected);
+      // The filter alone holds, whatever markup reaches the parser.
+      expect(parsedAndFiltered(html)).toBe(expected);
     });
   });
 
-  describe('rebuilds malformed markup into balanced, quoted tags', () => {
+  describe('reads malformed markup into a balanced tree', () => {
     it.each([
       [
         'an attribute value that breaks out of its quotes',
@@ -167,7 +216,6 @@ describe('sanitizeArticleHtml', () => {
       ],
       ['a figure', '<figure><img src="https://x.az/a.jpg"><figcaption>c</figcaption></figure>'],
       ['inline styles', '<p style="text-align:center;color:rgb(10, 20, 30)">t</p>'],
-      ['text with references', '<p>Tom &amp; Jerry &lt;3 &laquo;q&raquo; &eacute; &#1241;</p>'],
       ['line breaks', '<p>a<br>b</p>'],
       ['language and direction', '<p lang="ru" dir="ltr">т</p>'],
     ])('%s', (_case, html) => {
@@ -201,13 +249,14 @@ describe('sanitizeArticleHtml', () => {
         '<a href="https://x.az/?a=1&amp;b=2">l</a>',
       ],
       [
-        'an unknown reference in an attribute',
-        '<img alt="caf&eacute;">',
-        '<img alt="caf&eacute;">',
+        'text with references',
+        '<p>Tom &amp; Jerry &lt;3 &laquo;q&raquo; &eacute; &#1241;</p>',
+        '<p>Tom &amp; Jerry &lt;3 «q» é ә</p>',
       ],
+      ['a reference in an attribute', '<img alt="caf&eacute;">', '<img alt="café">'],
       ['a double-encoded colon', '<a href="x&amp;colon;y">l</a>', '<a href="x&amp;colon;y">l</a>'],
       ['a space-padded address', '<a href=" https://x.az ">l</a>', '<a href="https://x.az">l</a>'],
-    ])('%s is written in one canonical form', (_case, html, expected) => {
+    ])('%s is read in one canonical form', (_case, html, expected) => {
       expect(sanitizeArticleHtml(html)).toBe(expected);
     });
   });
