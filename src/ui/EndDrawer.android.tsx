@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   DrawerLayoutAndroid,
+  Keyboard,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -28,9 +29,16 @@ export function EndDrawer({
   const flatStyle = StyleSheet.flatten(drawerStyle);
   const background: ColorValue | undefined = flatStyle?.backgroundColor;
 
+  const wasOpen = useRef(open);
   useEffect(() => {
-    if (open) drawer.current?.openDrawer();
-    else drawer.current?.closeDrawer();
+    if (open) {
+      drawer.current?.openDrawer();
+    } else {
+      // The menu's search field may hold the keyboard; it goes with the menu.
+      if (wasOpen.current) Keyboard.dismiss();
+      drawer.current?.closeDrawer();
+    }
+    wasOpen.current = open;
   }, [open]);
 
   return (

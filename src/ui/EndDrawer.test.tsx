@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, DrawerLayoutAndroid, Text } from 'react-native';
+import { Dimensions, DrawerLayoutAndroid, Keyboard, Text } from 'react-native';
 
 import { renderInApp } from '../../test/renderInApp';
 import { openSideMenu, PageFrame, type FrameKey, type PageFrameHandle } from './PageFrame';
@@ -57,8 +57,11 @@ describe('the side menu drawer on Android', () => {
     ],
   ])('drops the menu once its slide is over when %s', (_case, close) => {
     const { closed, drawer } = renderPage();
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     act(() => openSideMenu(key));
+    expect(dismissKeyboard).not.toHaveBeenCalled();
     close();
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
     expect(key.current!.isEndDrawerOpen).toBe(false);
     expect(closed).toHaveBeenCalled();
     expect(drawer().props.drawerLockMode).toBe('locked-closed');
