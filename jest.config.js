@@ -19,6 +19,9 @@ const esmPackages = [
   'youtubei.js',
 ];
 
+// The stand-ins the bundler uses for parts of libraries (metro/), so tests run what ships.
+const replacements = require('./metro/replacements');
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
@@ -26,6 +29,9 @@ module.exports = {
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svgStub.tsx',
+    ...Object.fromEntries(
+      Object.entries(replacements).map(([name, file]) => [`^${name}$`, `<rootDir>/metro/${file}`]),
+    ),
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/media/'],
   clearMocks: true,

@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,20 @@ const escapedRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'bench'].map(
   (folder) => new RegExp(`^${escapedRoot}[/\\\\]${folder}[/\\\\].*`),
 );
+
+/**
+ * Modules that a library imports but the app never runs, each replaced by a smaller file of
+ * metro/ (see there for why each one is safe). Jest maps the same names (jest.config.js), so
+ * the tests run against what the bundle holds.
+ */
+const replacements = require('./metro/replacements');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const replacement = replacements[moduleName];
+  if (replacement && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

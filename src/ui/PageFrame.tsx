@@ -11,13 +11,13 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VisibleViewport } from '../core/VisibleViewport';
 import { useLocalizedText } from '../l10n/localizedText';
 import { accessibilityTexts } from '../l10n/texts';
 import { useBackCloses } from '../platform/overlayHistory';
+import { EndDrawer } from './EndDrawer';
 import { colors } from './theme';
 
 /** Long enough for the drawer's closing slide. */
@@ -97,15 +97,12 @@ export function PageFrame({
 
   return (
     <PageFrameContext.Provider value={handle}>
-      <Drawer
+      <EndDrawer
         open={open}
         onOpen={openEndDrawer}
         onClose={closeEndDrawer}
-        drawerPosition="right"
-        drawerType="front"
         drawerStyle={styles.drawer}
-        swipeEnabled={open}
-        overlayAccessibilityLabel={t(accessibilityTexts.close)}
+        closeLabel={t(accessibilityTexts.close)}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
       >
         <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -113,7 +110,7 @@ export function PageFrame({
           <VisibleViewport style={styles.body}>{children}</VisibleViewport>
           {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
         </View>
-      </Drawer>
+      </EndDrawer>
     </PageFrameContext.Provider>
   );
 }

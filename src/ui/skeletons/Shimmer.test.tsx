@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentType } from 'react';
-import { cancelAnimation, useReducedMotion, withRepeat } from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import { renderInApp } from '../../../test/renderInApp';
 import { PostListSkeleton } from './PostListSkeleton';
@@ -9,18 +9,20 @@ import { ResultsSkeleton } from './ResultsSkeleton';
 import { ShortsStripSkeleton } from './ShortsStripSkeleton';
 import { SkeletonBox } from './SkeletonBox';
 import { TagChipsSkeleton } from './TagChipsSkeleton';
+import { useReducedMotion } from './reducedMotion';
 
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    ...actual,
-    __esModule: true,
-    default: actual.default,
-    useReducedMotion: jest.fn(() => false),
-    withRepeat: jest.fn(actual.withRepeat),
-    cancelAnimation: jest.fn(actual.cancelAnimation),
-  };
-});
+jest.mock('./reducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+
+/** Counts the sweep clocks started and stopped. */
+function watchClocks() {
+  const stops = jest.fn();
+  const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => ({
+    start: jest.fn(),
+    stop: stops,
+    reset: jest.fn(),
+  }));
+  return { loop, stops };
+}
 
 const hidden = { includeHiddenElements: true };
 
@@ -48,26 +50,28 @@ describe('placeholders', () => {
   });
 
   it('stays plain grey when the system asks for reduced motion', () => {
+    const { loop } = watchClocks();
     jest.mocked(useReducedMotion).mockReturnValue(true);
     renderInApp(<PostListSkeleton />);
     expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
-    expect(withRepeat).not.toHaveBeenCalled();
+    expect(loop).not.toHaveBeenCalled();
   });
 
   it('drives every shape from one clock that stops with the last one', () => {
+    const { loop, stops } = watchClocks();
     jest.mocked(useReducedMotion).mockReturnValue(false);
     // Counts the clock's starts and stops, which StrictMode's rehearsal mount would double.
     const first = renderInApp(<TagChipsSkeleton />, { strict: false });
     const second = renderInApp(<SkeletonBox height={145} withHeaderBar />, { strict: false });
     expect(screen.UNSAFE_queryAllByType(LinearGradient).length).toBeGreaterThan(1);
-    expect(withRepeat).toHaveBeenCalledTimes(1);
+    expect(loop).toHaveBeenCalledTimes(1);
 
     first.unmount();
-    expect(cancelAnimation).not.toHaveBeenCalled();
+    expect(stops).not.toHaveBeenCalled();
     second.unmount();
-    expect(cancelAnimation).toHaveBeenCalledTimes(1);
+    expect(stops).toHaveBeenCalledTimes(1);
 
     renderInApp(<ShortsStripSkeleton />, { strict: false });
-    expect(withRepeat).toHaveBeenCalledTimes(2);
+    expect(loop).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,43 +1,47 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import {
+  Animated,
+  Easing,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  makeMutable,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { useReducedMotion } from './reducedMotion';
 import { BAND_COLORS, BAND_SHARE, shimmerStyles as styles, SWEEP_MS } from './shimmerLook';
 
 export { hiddenFromAccessibility } from './shimmerLook';
 
 // One clock for every placeholder on screen: the bands of a page full of boxes move in step,
-// and a page of fifty boxes drives one animation instead of fifty.
-const sweep = makeMutable(0);
+// and a page of fifty boxes drives one animation instead of fifty. It runs on the native
+// animation driver, so a busy script thread does not stall the sweep.
+const sweep = new Animated.Value(0);
+let clock: Animated.CompositeAnimation | null = null;
 let shapesOnScreen = 0;
 
 function startClock(): void {
   shapesOnScreen += 1;
   if (shapesOnScreen > 1) return;
-  sweep.value = 0;
-  sweep.value = withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1);
+  sweep.setValue(0);
+  clock = Animated.loop(
+    Animated.timing(sweep, {
+      toValue: 1,
+      duration: SWEEP_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }),
+  );
+  clock.start();
 }
 
 function stopClock(): void {
   shapesOnScreen -= 1;
   if (shapesOnScreen > 0) return;
-  cancelAnimation(sweep);
+  clock?.stop();
+  clock = null;
 }
 
 function useSharedSweep(): void {
@@ -49,20 +53,17 @@ function useSharedSweep(): void {
 
 function SweepingBand() {
   useSharedSweep();
-  const width = useSharedValue(0);
-  const band = useAnimatedStyle(() => {
-    const bandWidth = width.value * BAND_SHARE;
-    return {
-      width: bandWidth,
-      transform: [{ translateX: -bandWidth + sweep.value * (width.value + bandWidth) }],
-    };
-  });
-  const onLayout = (event: LayoutChangeEvent) => {
-    width.value = event.nativeEvent.layout.width;
-  };
+  const [width, setWidth] = useState(0);
+  const bandWidth = width * BAND_SHARE;
+  // From just before the start edge to just past the end edge of this shape.
+  const translateX = useMemo(
+    () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-bandWidth, width] }),
+    [bandWidth, width],
+  );
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      <Animated.View style={[styles.band, band]}>
+      <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
         <LinearGradient
           colors={BAND_COLORS}
           start={{ x: 0, y: 0.5 }}

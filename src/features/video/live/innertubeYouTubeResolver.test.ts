@@ -1,5 +1,5 @@
 import { nodeFetch, startTestServer, type TestServer } from '../../../api/testing/testServer';
-import { innertubeYouTubeResolver } from './innertubeYouTubeResolver';
+import { innertubeYouTubeResolver, localVisitorData } from './innertubeYouTubeResolver';
 
 const VIDEO_ID = 'tjiiXLYoPTI';
 const WATCH = `https://www.youtube.com/watch?v=${VIDEO_ID}`;
@@ -27,16 +27,11 @@ function liveAnswer(
   };
 }
 
-const loadLibrary = async () =>
-  jest.requireActual<typeof import('youtubei.js/react-native')>('youtubei.js/react-native');
-
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  // The first load compiles the whole client for Jest, which takes a while once.
-  await loadLibrary();
-}, 60_000);
+});
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
@@ -61,8 +56,7 @@ const toStandIn: typeof fetch = async (input, init) => {
   });
 };
 
-const resolver = (timeoutMs = 5000) =>
-  innertubeYouTubeResolver({ fetch: toStandIn, timeoutMs, loadLibrary });
+const resolver = (timeoutMs = 5000) => innertubeYouTubeResolver({ fetch: toStandIn, timeoutMs });
 
 describe('innertubeYouTubeResolver', () => {
   it('asks the InnerTube player endpoint as the iOS client and returns the HLS manifest', async () => {
@@ -80,6 +74,27 @@ describe('innertubeYouTubeResolver', () => {
     };
     expect(body.videoId).toBe(VIDEO_ID);
     expect(body.context.client.clientName).toBe('iOS');
+  });
+
+  it('names the iOS client in its headers too, with one visitor identity for every resolution', async () => {
+    server.respondJson(liveAnswer());
+    const shared = resolver();
+    await shared.resolve(WATCH);
+    await shared.resolve(WATCH);
+    const [first, second] = server.requests;
+    expect(first.headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-youtube-client-name': '5',
+      'x-youtube-client-version': expect.stringMatching(/^\d+\.\d+\.\d+$/),
+      'user-agent': expect.stringMatching(/^com\.google\.ios\.youtube\//),
+    });
+    const visitor = first.headers['x-goog-visitor-id'];
+    expect(visitor).toMatch(/^[A-Za-z0-9_%-]+$/);
+    expect(second.headers['x-goog-visitor-id']).toBe(visitor);
+    const body = JSON.parse(second.body.toString('utf8')) as {
+      context: { client: { visitorData: string } };
+    };
+    expect(body.context.client.visitorData).toBe(visitor);
   });
 
   it('keeps its session for the next resolution and reads every address form', async () => {
@@ -127,8 +142,11 @@ describe('innertubeYouTubeResolver', () => {
     await expect(resolver().resolve(WATCH)).rejects.toThrow();
   });
 
-  it('gives up on an endpoint that never answers', async () => {
-    server.respond({ hang: true });
+  it.each([
+    ['never answers', { hang: true }],
+    ['stops halfway through its body', { stallBody: true }],
+  ])('gives up on an endpoint that %s', async (_case, answer) => {
+    server.respond(answer);
     await expect(resolver(300).resolve(WATCH)).rejects.toThrow();
   });
 
@@ -145,5 +163,26 @@ describe('innertubeYouTubeResolver', () => {
     await expect(shared.resolve(WATCH)).rejects.toThrow();
     server.respondJson(liveAnswer());
     await expect(shared.resolve(WATCH)).resolves.toBe(MANIFEST);
+  });
+});
+
+describe('localVisitorData', () => {
+  it('encodes an 11-character id (field 1) and the time in seconds (field 5)', () => {
+    const now = Date.UTC(2026, 0, 1);
+    const data = localVisitorData(() => 0.5, now);
+    const bytes = Buffer.from(
+      decodeURIComponent(data).replace(/-/g, '+').replace(/_/g, '/'),
+      'base64',
+    );
+    expect(bytes[0]).toBe(0x0a);
+    expect(bytes[1]).toBe(11);
+    expect(bytes.subarray(2, 13).toString('latin1')).toMatch(/^[A-Za-z0-9_-]{11}$/);
+    expect(bytes[13]).toBe(0x28);
+    let seconds = 0;
+    for (let index = 14, shift = 1; index < bytes.length; index += 1, shift *= 0x80) {
+      seconds += (bytes[index] & 0x7f) * shift;
+    }
+    expect(seconds).toBe(now / 1000);
+    expect(data).not.toMatch(/[+/=]/);
   });
 });

@@ -1,0 +1,33 @@
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { EndDrawerProps } from './endDrawerProps';
+
+/**
+ * A drawer that slides over the page from the end edge. In the browser it slides with CSS; a
+ * swipe may close it but never opens it.
+ */
+export function EndDrawer({
+  open,
+  onOpen,
+  onClose,
+  drawerStyle,
+  closeLabel,
+  renderDrawerContent,
+  children,
+}: EndDrawerProps) {
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      drawerPosition="right"
+      drawerType="front"
+      drawerStyle={drawerStyle}
+      swipeEnabled={open}
+      overlayAccessibilityLabel={closeLabel}
+      renderDrawerContent={renderDrawerContent}
+    >
+      {children}
+    </Drawer>
+  );
+}
