@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import type { RecordedRequest } from '../server/DemoServer';
-import type { AppSession } from './support/app';
+import { scriptHash } from '../scripts/webPage';
+import { E2E_BUILD_DIR, type AppSession } from './support/app';
 import { appRequests, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 import { holdStill } from './support/waits';
@@ -182,4 +185,44 @@ describe('the languages request the page sends before the app has loaded', () =>
       assert.equal(await pendingEarly(page), false);
     });
   }
+
+  it('runs under a Content-Security-Policy that allows it by its hash', async () => {
+    const html = readFileSync(join(E2E_BUILD_DIR, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+    assert.equal(inline.length, 1);
+    const policy = `script-src 'self' ${scriptHash(inline[0])}`;
+
+    const session = await sessions.openShell();
+    await untilStarted(session);
+    const { page, context } = session;
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __violations: seen });
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.route(
+      (url) => url.href === `${session.appUrl}/`,
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-security-policy': policy },
+        });
+      },
+    );
+    const before = appRequests(session).length;
+    await page.reload();
+    await page.getByTestId('tab-home').waitFor({ timeout: 20_000 });
+    const requests = await untilStarted(session, before);
+    expectStartOrder(requests, 'az');
+    assert.equal(requests.filter((request) => request.path === LANGUAGES).length, 1);
+    const { entry, api } = await timings(page);
+    assert.ok(api[LANGUAGES][0].startTime < entry.responseEnd);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+      [],
+    );
+  });
 });

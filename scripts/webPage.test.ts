@@ -37,7 +37,7 @@ function storageOf(values: Record<string, string>): Storage & KeyValueStore {
 }
 
 function inlineScript(html: string): string {
-  const scripts = [...html.matchAll(/<script>\n([\s\S]*?)\n<\/script>/g)];
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)];
   expect(scripts).toHaveLength(1);
   return scripts[0][1];
 }

@@ -110,7 +110,8 @@ export function webPage(env: BuildSettings): WebPage {
     ? [
         `<link rel="preconnect" href="${attribute(early.origin)}" crossorigin />`,
         `<link rel="dns-prefetch" href="${attribute(early.origin)}" />`,
-        `<script>\n${script}\n</script>`,
+        // The hash of a Content-Security-Policy covers exactly the element's text.
+        `<script>${script}</script>`,
       ]
     : [];
   const html = `<!DOCTYPE html>
