@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import type { RecordedRequest } from '../server/DemoServer';
 import { scriptHash } from '../scripts/webPage';
-import { E2E_BUILD_DIR, type AppSession } from './support/app';
+import { startDemoServer, type DemoServer, type RecordedRequest } from '../server/DemoServer';
+import { E2E_API_PORT, E2E_BUILD_DIR, type AppSession } from './support/app';
+import { launchBrowser } from './support/browser';
+import { CONTENT_TYPES } from './support/staticServer';
 import { appRequests, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 import { holdStill } from './support/waits';
@@ -39,7 +43,7 @@ async function timings(page: Page): Promise<{ entry: Timing; api: Record<string,
     })),
   );
   const entrySrc = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src]')?.src,
+    () => document.querySelector<HTMLScriptElement>('script[src][defer]')?.src,
   );
   const pick = ({ name, startTime, responseEnd }: Timing): Timing => ({
     name,
@@ -83,22 +87,48 @@ async function pendingEarly(page: Page): Promise<boolean> {
   return page.evaluate((property) => property in window, EARLY_PROPERTY);
 }
 
+/** A phone on slow 4G: the entry script takes seconds to arrive. */
+async function slowNetwork(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+}
+
+/**
+ * Starts the app again on a slow network (over localhost the entry script can be in before the
+ * page's own script has even run) and gives the count of requests before this start.
+ */
+async function restartOnSlowNetwork(session: AppSession): Promise<number> {
+  const before = appRequests(session).length;
+  await slowNetwork(session.page);
+  await session.page.reload();
+  await session.page.getByTestId('tab-home').waitFor({ timeout: 45_000 });
+  return before;
+}
+
 const sessions = appSessions();
 
 describe('the languages request the page sends before the app has loaded', () => {
-  it('is the start’s only languages request, sent before the entry script has arrived', async () => {
+  it('is the start’s only languages request, in before the entry script on a slow network', async () => {
     const session = await sessions.openShell();
-    const requests = await untilStarted(session);
+    await untilStarted(session);
+    const before = await restartOnSlowNetwork(session);
+    const requests = await untilStarted(session, before);
     expectStartOrder(requests, 'az');
-    assert.equal(requestsTo(session, LANGUAGES).length, 1);
+    assert.equal(requests.filter((request) => request.path === LANGUAGES).length, 1);
     assert.equal(await pendingEarly(session.page), false);
 
     const { entry, api } = await timings(session.page);
     const [languages] = api[LANGUAGES];
     assert.equal(api[LANGUAGES].length, 1);
     assert.ok(
-      languages.startTime < entry.responseEnd,
-      `languages asked at ${languages.startTime} ms, entry script in at ${entry.responseEnd} ms`,
+      languages.responseEnd < entry.responseEnd,
+      `languages answered at ${languages.responseEnd} ms, entry script in at ${entry.responseEnd} ms`,
     );
     // The feeds of the settled locale still wait for its answer.
     for (const path of START_PATHS) {
@@ -108,20 +138,22 @@ describe('the languages request the page sends before the app has loaded', () =>
     }
 
     // The same headers as the app's own requests send.
-    const [early] = requestsTo(session, LANGUAGES);
-    const [own] = requestsTo(session, '/home/shorts');
-    assert.equal(early.headers.accept, 'application/json');
-    assert.deepEqual(early.headers, own.headers);
+    const early = requests.find((request) => request.path === LANGUAGES);
+    const own = requests.find((request) => request.path === '/home/shorts');
+    assert.equal(early?.headers.accept, 'application/json');
+    assert.deepEqual(early?.headers, own?.headers);
   });
 
   it('asks in the stored language', async () => {
     const session = await sessions.openShell({ storage: { locale_key: 'ru' } });
     await session.page.getByText('Главная', { exact: true }).first().waitFor();
-    const requests = await untilStarted(session);
-    expectStartOrder(requests, 'ru');
+    await untilStarted(session);
+    const before = await restartOnSlowNetwork(session);
+    await session.page.getByText('Главная', { exact: true }).first().waitFor();
+    expectStartOrder(await untilStarted(session, before), 'ru');
     const { entry, api } = await timings(session.page);
     assert.equal(api[LANGUAGES].length, 1);
-    assert.ok(api[LANGUAGES][0].startTime < entry.responseEnd);
+    assert.ok(api[LANGUAGES][0].responseEnd < entry.responseEnd);
   });
 
   it('is not sent again by a language toggle; the next start asks in the new language', async () => {
@@ -185,44 +217,76 @@ describe('the languages request the page sends before the app has loaded', () =>
       assert.equal(await pendingEarly(page), false);
     });
   }
+});
 
-  it('runs under a Content-Security-Policy that allows it by its hash', async () => {
+/**
+ * The build served with a Content-Security-Policy on its page. A header added by intercepting
+ * the page would make the browser treat it as a public page barred from the local API, so the
+ * policy comes from a site of its own.
+ */
+async function serveWithPolicy(policy: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const pathname = new URL(request.url ?? '/', 'http://x').pathname;
+    let file = join(E2E_BUILD_DIR, normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(E2E_BUILD_DIR, 'index.html');
+    const page = file.endsWith('index.html');
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(page ? { 'Content-Security-Policy': policy } : {}),
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('the page under a Content-Security-Policy', () => {
+  it('runs its inline script when the policy allows it by its hash, and nothing inline else', async () => {
     const html = readFileSync(join(E2E_BUILD_DIR, 'index.html'), 'utf8');
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
     assert.equal(inline.length, 1);
-    const policy = `script-src 'self' ${scriptHash(inline[0])}`;
-
-    const session = await sessions.openShell();
-    await untilStarted(session);
-    const { page, context } = session;
-    await context.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(window, { __violations: seen });
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    const site = await serveWithPolicy(`script-src 'self' ${scriptHash(inline[0])}`);
+    let api: DemoServer | null = null;
+    const browser = await launchBrowser();
+    try {
+      api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [site.url] });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { __violations: seen });
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
+      const page = await context.newPage();
+      await slowNetwork(page);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(site.url);
+      await page.getByTestId('tab-home').waitFor({ timeout: 45_000 });
+      const server = api;
+      await waitUntil(() => server.requests.length >= 1 + START_PATHS.length, 15_000);
+      await holdStill(page, 500);
+      expectStartOrder(server.requests, 'az');
+      const { entry, api: timed } = await timings(page);
+      assert.equal(timed[LANGUAGES].length, 1);
+      assert.ok(timed[LANGUAGES][0].responseEnd < entry.responseEnd);
+      assert.deepEqual(
+        await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+        [],
       );
-    });
-    await page.route(
-      (url) => url.href === `${session.appUrl}/`,
-      async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'content-security-policy': policy },
-        });
-      },
-    );
-    const before = appRequests(session).length;
-    await page.reload();
-    await page.getByTestId('tab-home').waitFor({ timeout: 20_000 });
-    const requests = await untilStarted(session, before);
-    expectStartOrder(requests, 'az');
-    assert.equal(requests.filter((request) => request.path === LANGUAGES).length, 1);
-    const { entry, api } = await timings(page);
-    assert.ok(api[LANGUAGES][0].startTime < entry.responseEnd);
-    assert.deepEqual(
-      await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
-      [],
-    );
+      assert.deepEqual(errors, []);
+    } finally {
+      await browser.close();
+      await api?.close();
+      await site.close();
+    }
   });
 });
