@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { writeWebPage } from '../scripts/webPage';
 import type { BlankBuilds } from './blankApp';
 
 export type BundleFigures = {
@@ -49,6 +50,7 @@ export function buildApp(root: string): { web: string; android: string } {
     ['web', web],
     ['android', android],
   ]) {
+    if (platform === 'web') writeWebPage(process.env);
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'],

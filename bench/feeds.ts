@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { E2E_BUILD_DIR, closeShared, e2eBuildEnv, openApp } from '../e2e/support/app';
+import { writeWebPage } from '../scripts/webPage';
 import { mountedPostItems, requestsTo, waitUntil } from '../e2e/support/requests';
 import { runAlone } from './runAlone';
 
@@ -13,6 +14,7 @@ export type FeedFigures = { pages: number; posts: number; mounted: number; heapM
 
 export function ensureWebBuild(): void {
   if (existsSync(`${E2E_BUILD_DIR}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
+  writeWebPage(e2eBuildEnv());
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],

@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/DemoServer';
 import { E2E_API_PORT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
+import { writeWebPage } from '../scripts/webPage';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { serveSite } from './site';
@@ -121,18 +122,16 @@ function floorPage(api: string): string {
 function buildProductionWeb(): string {
   const root = resolve(__dirname, '..');
   const output = join(root, 'dist-bench-start');
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+  };
+  writeWebPage(env);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
-      },
-    },
+    { cwd: root, encoding: 'utf8', env },
   );
   if (result.status !== 0) throw new Error(`the web build failed\n${result.stderr}`);
   return output;

@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { writeWebPage } from '../scripts/webPage';
 import { startDemoServer, type DemoServer } from '../server/DemoServer';
 import { E2E_API_PORT, e2eBuildEnv } from './support/app';
 import { launchBrowser } from './support/browser';
@@ -29,6 +30,7 @@ function exportReleaseBuild(): void {
   const env = e2eBuildEnv();
   delete env.EXPO_PUBLIC_DEV_PUSH_URL;
   delete env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL;
+  writeWebPage(env);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', RELEASE_BUILD_DIR, '--clear'],

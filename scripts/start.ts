@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 
 import { startDemoServer } from '../server/DemoServer';
 import { appOrigins, parsePort, serverSettingsFrom, serverUrl } from '../server/settings';
+import { writeWebPage } from './webPage';
 
 const webPort = process.env.WEB_PORT ? parsePort(process.env.WEB_PORT, 'WEB_PORT') : 8081;
 
@@ -29,6 +30,8 @@ async function start(): Promise<void> {
     env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL ??= `${apiUrl}/__demo/youtube-resolve`;
     console.log(`Demo content API on ${apiUrl} (listening on ${settings.host})`);
   }
+  // The development server serves this page too, so it asks the API this run points at.
+  writeWebPage(env);
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
   console.log('The first page load bundles the app for about 20 s; later loads are quick.');
   const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {

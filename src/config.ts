@@ -23,11 +23,17 @@ export function webOriginOf(value: string | undefined): string {
 
 export const DEMO_API_PORT = 8787;
 
+/**
+ * The content API base from its setting's text. The web page's start-up script is written from
+ * the same setting at build time, so both sides build the languages address alike.
+ */
+export function contentApiBaseUrlFrom(value: string | undefined): string {
+  return withoutTrailingSlash(setting(value, `http://localhost:${DEMO_API_PORT}`));
+}
+
 export const config = {
   /** Scheme and host of the content API, no trailing slash. */
-  contentApiBaseUrl: withoutTrailingSlash(
-    setting(process.env.EXPO_PUBLIC_CONTENT_API_BASE_URL, `http://localhost:${DEMO_API_PORT}`),
-  ),
+  contentApiBaseUrl: contentApiBaseUrlFrom(process.env.EXPO_PUBLIC_CONTENT_API_BASE_URL),
   /** Origin the YouTube player pages claim as their own. */
   youtubeOrigin: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_YOUTUBE_ORIGIN, 'https://m.youtube.com'),

@@ -5,6 +5,7 @@
 import { defaultLocale, type Locale } from '../l10n/locale';
 import { config } from '../config';
 import { debugLog } from '../core/debugLog';
+import type { EarlyAnswer, EarlyAnswers } from './earlyAnswers';
 import {
   ContentApiException,
   NotFoundException,
@@ -31,6 +32,8 @@ export interface ContentApiClientOptions {
   /** Covers the whole exchange, body included; 0 or less means no deadline. */
   timeoutMs: number;
   fetch?: typeof fetch;
+  /** Requests the page sent before the app ran; their answers stand in for the client's own. */
+  earlyAnswers?: EarlyAnswers;
 }
 
 export class ContentApiClient {
@@ -38,12 +41,14 @@ export class ContentApiClient {
   private readonly readLocale: () => Promise<Locale>;
   private readonly timeoutMs: number;
   private readonly fetchImpl: typeof fetch | undefined;
+  private readonly earlyAnswers: EarlyAnswers | undefined;
 
   constructor(options: ContentApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.readLocale = options.readLocale;
     this.timeoutMs = options.timeoutMs;
     this.fetchImpl = options.fetch;
+    this.earlyAnswers = options.earlyAnswers;
   }
 
   /** The full address of a catalogue path such as "/posts". */
@@ -79,13 +84,18 @@ export class ContentApiClient {
     const url = withQuery(address, encodeQuery(parameters));
     debugLog(`URL => ${url}`);
 
-    const response = await this.exchange(url, {
-      method,
-      headers,
-      // fetch would re-send a redirected POST as a GET, which is not the write that was
-      // asked for; an unfollowed redirect then fails as any other status does.
-      redirect: method === 'POST' ? 'manual' : 'follow',
-    });
+    const early = this.earlyAnswers?.take(url, method, headers) ?? null;
+    const response = await this.exchange(
+      url,
+      {
+        method,
+        headers,
+        // fetch would re-send a redirected POST as a GET, which is not the write that was
+        // asked for; an unfollowed redirect then fails as any other status does.
+        redirect: method === 'POST' ? 'manual' : 'follow',
+      },
+      early,
+    );
 
     switch (response.status) {
       case 200:
@@ -99,22 +109,33 @@ export class ContentApiClient {
     }
   }
 
-  private async exchange(url: string, init: RequestInit): Promise<ContentApiResponse> {
+  private async exchange(
+    url: string,
+    init: RequestInit,
+    early: EarlyAnswer | null,
+  ): Promise<ContentApiResponse> {
     // Called detached: a browser's fetch refuses to run with a `this` other than window.
     const doFetch = this.fetchImpl ?? globalThis.fetch;
+    // An early request that failed outright is asked again, as if it had never been sent; one
+    // that was answered is read and judged as the client's own answer would be.
+    const respond = async (signal?: AbortSignal): Promise<ContentApiResponse> => {
+      const answered = early ? await untilAborted(early.response, signal) : null;
+      const response = answered ?? (await doFetch(url, signal ? { ...init, signal } : init));
+      return readResponse(url, response);
+    };
     const timeoutMs = this.timeoutMs;
-    if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) {
-      return readResponse(url, await doFetch(url, init));
-    }
+    if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) return respond();
 
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
+      // The deadline counts from the client's call, however early the page asked.
+      early?.cancel();
     }, timeoutMs);
     try {
-      return await readResponse(url, await doFetch(url, { ...init, signal: abort.signal }));
+      return await respond(abort.signal);
     } catch (error) {
       if (timedOut) throw new RequestTimeoutException(timeoutMs);
       throw error;
@@ -122,6 +143,26 @@ export class ContentApiClient {
       clearTimeout(timer);
     }
   }
+}
+
+/** The promise's outcome, or a rejection as soon as the signal aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new Error('aborted'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 async function readResponse(requested: string, response: Response): Promise<ContentApiResponse> {

@@ -1,4 +1,5 @@
 import { contentApiClient, decodeJson, type ContentApiClient } from './ContentApiClient';
+import { LANGUAGES_PATH } from './earlyAnswers';
 import { LanguageList } from './records/LanguageList';
 
 export class LanguagesRepository {
@@ -6,7 +7,7 @@ export class LanguagesRepository {
 
   /** The codes in the server's order, unsupported ones and repeats included. */
   async getLanguages(): Promise<string[]> {
-    const response = await this.client.get(this.client.url('/sidebar/languages'));
+    const response = await this.client.get(this.client.url(LANGUAGES_PATH));
     return LanguageList.fromJson(decodeJson(response)).codes;
   }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ContentApiClient, setContentApiClient } from '../api/ContentApiClient';
+import { earlyAnswersOn } from '../api/earlyAnswers';
 import { HomeRepository } from '../api/HomeRepository';
 import { LanguagesRepository } from '../api/LanguagesRepository';
 import { LiveRepository } from '../api/LiveRepository';
@@ -21,7 +22,10 @@ import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
 import { settingsStore } from '../state/SettingsStore';
 
-/** The client every repository uses, reading the language from the settings store per call. */
+/**
+ * The client every repository uses, reading the language from the settings store per call. In
+ * the browser it also takes the languages answer the page asked for while the bundle loaded.
+ */
 export function installContentApiClient(): void {
   const settings = settingsStore();
   setContentApiClient(
@@ -29,6 +33,7 @@ export function installContentApiClient(): void {
       baseUrl: config.contentApiBaseUrl,
       readLocale: () => settings.readLocale(),
       timeoutMs: config.requestTimeoutMs,
+      earlyAnswers: earlyAnswersOn(globalThis),
     }),
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
@@ -7,7 +6,12 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { useController, useControllerReader, useControllerState } from '../core/ControllerScope';
+import {
+  useController,
+  useControllerEarlyListener,
+  useControllerReader,
+  useControllerState,
+} from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
 import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
 import {
@@ -46,19 +50,15 @@ function useLocaleReloads(): void {
   const language = useController(LanguageController);
   const read = useControllerReader();
   // Heard before the views: the five requests leave before the main shell renders, not after.
-  useEffect(
-    () =>
-      language.subscribeEarly((state) => {
-        if (state.kind !== 'LocaleLoaded') return;
-        setDefaultDateLocale(state.locale.languageCode);
-        void read(HomeShortsController).add(new LoadHomeShorts());
-        void read(ChosenCategoriesController).add(new LoadChosenCategories());
-        void read(TagsController).add(new LoadTags());
-        void read(MenuChannelsController).add(new LoadMenuChannels());
-        void read(MenuCategoriesController).add(new LoadMenuCategories());
-      }),
-    [language, read],
-  );
+  useControllerEarlyListener(language, (state) => {
+    if (state.kind !== 'LocaleLoaded') return;
+    setDefaultDateLocale(state.locale.languageCode);
+    void read(HomeShortsController).add(new LoadHomeShorts());
+    void read(ChosenCategoriesController).add(new LoadChosenCategories());
+    void read(TagsController).add(new LoadTags());
+    void read(MenuChannelsController).add(new LoadMenuChannels());
+    void read(MenuCategoriesController).add(new LoadMenuCategories());
+  });
 }
 
 function RootBuilder() {

@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { ControllerProvider, provide, useController, useOwnedController } from './ControllerScope';
+import { Controller } from './Controller';
+import {
+  ControllerProvider,
+  provide,
+  useController,
+  useControllerEarlyListener,
+  useControllerListener,
+  useOwnedController,
+} from './ControllerScope';
 
 class Probe {
   static built: Probe[] = [];
@@ -104,4 +112,69 @@ it('builds an eager app-wide controller once under StrictMode and keeps it open'
   );
   await settle();
   expect(Probe.built.map((probe) => probe.closed)).toEqual([0]);
+});
+
+class Bump {
+  readonly kind = 'Bump';
+}
+class Count {
+  readonly kind = 'Count';
+  constructor(readonly n: number) {}
+}
+class Counter extends Controller<Bump, Count> {
+  constructor() {
+    super(new Count(0));
+    this.on(Bump, (_event, emit) => emit(new Count(this.state.n + 1)));
+  }
+}
+
+/** Emits before any passive effect runs, as an answer that was already there does. */
+function BumpsBeforeEffects({ counter }: { counter: Counter }) {
+  // Once, though StrictMode runs layout effects twice.
+  const bumped = useRef(false);
+  useLayoutEffect(() => {
+    if (bumped.current) return;
+    bumped.current = true;
+    void counter.add(new Bump());
+  }, [counter]);
+  return null;
+}
+
+function Listening({ counter, heard }: { counter: Counter; heard: number[] }) {
+  useControllerListener(counter, (state) => heard.push(state.n));
+  return null;
+}
+
+function ListeningEarly({ counter, heard }: { counter: Counter; heard: number[] }) {
+  useControllerEarlyListener(counter, (state) => heard.push(state.n));
+  return null;
+}
+
+describe.each([
+  ['useControllerListener', Listening],
+  ['useControllerEarlyListener', ListeningEarly],
+])('%s', (_hook, Listener) => {
+  it('hears a state emitted between the render and its subscription, once, StrictMode too', () => {
+    const counter = new Counter();
+    const heard: number[] = [];
+    render(
+      <StrictMode>
+        <Listener counter={counter} heard={heard} />
+        <BumpsBeforeEffects counter={counter} />
+      </StrictMode>,
+    );
+    expect(heard).toEqual([1]);
+    act(() => {
+      void counter.add(new Bump());
+    });
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('does not hear the state it was rendered with', () => {
+    const counter = new Counter();
+    void counter.add(new Bump());
+    const heard: number[] = [];
+    render(<Listener counter={counter} heard={heard} />);
+    expect(heard).toEqual([]);
+  });
 });

@@ -133,16 +133,61 @@ export function useControllerState<S extends object>(controller: StateSource<S>)
   return useStore(controller, () => controller.state);
 }
 
-/** Fires for states emitted after the component subscribed, never for the current one. */
+/** A controller whose states can also be heard before the views hear them. */
+export type EarlyStateSource<S> = StateSource<S> & {
+  subscribeEarly(listener: (state: S) => void): () => void;
+};
+
+/**
+ * Fires for states emitted after the component was first rendered, never for the one it was
+ * rendered with. Subscribing waits for the effect, and an answer that is already there (or a
+ * quick store read) can settle a state before effects run: that state is heard then, once.
+ */
 export function useControllerListener<S extends object>(
   controller: StateSource<S>,
+  listener: (state: S) => void,
+): void {
+  useListenerSinceRender(controller, false, listener);
+}
+
+/** As `useControllerListener`, ahead of the views (see `subscribeEarly`). */
+export function useControllerEarlyListener<S extends object>(
+  controller: EarlyStateSource<S>,
+  listener: (state: S) => void,
+): void {
+  useListenerSinceRender(controller, true, listener);
+}
+
+function useListenerSinceRender<S extends object>(
+  controller: StateSource<S> | EarlyStateSource<S>,
+  early: boolean,
   listener: (state: S) => void,
 ): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => controller.subscribe((state) => latest.current(state)), [controller]);
+  // The last state accounted for: the first render's, then each one heard. States have no value
+  // equality, so a state emitted since is a different object.
+  const accounted = useRef({ controller, state: controller.state });
+  useEffect(() => {
+    const hear = (state: S) => {
+      accounted.current = { controller, state };
+      latest.current(state);
+    };
+    const unsubscribe =
+      early && 'subscribeEarly' in controller
+        ? controller.subscribeEarly(hear)
+        : controller.subscribe(hear);
+    const { state } = controller;
+    // Another controller than the rendered one starts from its state at subscription.
+    if (accounted.current.controller === controller && accounted.current.state !== state) {
+      hear(state);
+    } else {
+      accounted.current = { controller, state };
+    }
+    return unsubscribe;
+  }, [controller, early]);
 }
 
 /** One component's page-owned controller: built on first read, closed once, rebuilt if shown again. */

@@ -1,9 +1,9 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/types';
 import { defaultLocale, isLanguageCode, Locale } from '../l10n/locale';
+import { HAS_RATED_KEY, LOCALE_KEY } from './settingsKeys';
 
-export const LOCALE_KEY = 'locale_key';
-export const HAS_RATED_KEY = 'has_rated_key';
+export { HAS_RATED_KEY, LOCALE_KEY };
 
 /**
  * The two user settings that survive restarts. Every call goes to the platform store; nothing is

@@ -1,0 +1,126 @@
+/**
+ * Answers to requests that were sent before the app's code arrived. The browser build's page
+ * asks for the languages from a small script of its own while the bundle is still loading, and
+ * leaves the pending answer on `window`; the client takes it instead of asking again. Anything
+ * else may have written that property too, so what is found there is checked before use.
+ */
+
+/** The one catalogue path the page asks for early. */
+export const LANGUAGES_PATH = '/sidebar/languages';
+
+/** The global under which the page leaves its languages request. */
+export const EARLY_LANGUAGES_PROPERTY = '__veloraEarlyLanguages';
+
+/** What the page's script leaves: the request it sent and its pending answer. */
+export interface EarlyRequest {
+  readonly address: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The response, or null when the request failed below the status level. */
+  readonly answer: Promise<Response | null>;
+  /** Aborts the request and its body. */
+  cancel(): void;
+}
+
+export interface EarlyAnswer {
+  /** Null when the early request failed and the client has to ask itself. */
+  readonly response: Promise<Response | null>;
+  cancel(): void;
+}
+
+export interface EarlyAnswers {
+  /**
+   * The early answer to exactly this request, handed out once. The first languages request
+   * uses it up even when it differs (another language, address or headers): the early one can
+   * no longer be what anyone asks for, so it is aborted.
+   */
+  take(
+    address: string,
+    method: string,
+    headers: Readonly<Record<string, string>>,
+  ): EarlyAnswer | null;
+}
+
+type Holder = Record<string, unknown>;
+
+/** Early answers left on `holder` (the page's `window`); none are ever found on a phone. */
+export function earlyAnswersOn(holder: object): EarlyAnswers {
+  const globals = holder as Holder;
+  return {
+    take(address, method, headers) {
+      const found = globals[EARLY_LANGUAGES_PROPERTY];
+      if (found === undefined) return null;
+      const request = earlyRequestFrom(found);
+      if (!request) {
+        forget(globals);
+        return null;
+      }
+      // Only a languages request uses it up; whatever else starts first leaves it waiting.
+      if (!withoutQuery(address).endsWith(LANGUAGES_PATH)) return null;
+      forget(globals);
+      if (method !== 'GET' || address !== request.address || !sameHeaders(headers, request)) {
+        cancelQuietly(request);
+        return null;
+      }
+      return {
+        response: Promise.resolve(request.answer).then(
+          (value) => (isResponse(value) ? value : null),
+          () => null,
+        ),
+        cancel: () => cancelQuietly(request),
+      };
+    },
+  };
+}
+
+function forget(globals: Holder): void {
+  try {
+    delete globals[EARLY_LANGUAGES_PROPERTY];
+  } catch {
+    // A property that cannot be deleted is overwritten instead, so it is not taken twice.
+    globals[EARLY_LANGUAGES_PROPERTY] = undefined;
+  }
+}
+
+function earlyRequestFrom(value: unknown): EarlyRequest | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const candidate = value as Record<string, unknown>;
+  const { address, headers, answer, cancel } = candidate;
+  if (typeof address !== 'string' || typeof cancel !== 'function') return null;
+  if (typeof headers !== 'object' || headers === null) return null;
+  if (typeof (answer as { then?: unknown } | null)?.then !== 'function') return null;
+  return candidate as unknown as EarlyRequest;
+}
+
+function sameHeaders(headers: Readonly<Record<string, string>>, request: EarlyRequest): boolean {
+  const own = Object.entries(headers);
+  const early = Object.entries(request.headers);
+  return (
+    own.length === early.length &&
+    own.every(([name, value]) =>
+      early.some(([earlyName, earlyValue]) => earlyName === name && earlyValue === value),
+    )
+  );
+}
+
+function isResponse(value: unknown): value is Response {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<Response>;
+  return (
+    typeof candidate.status === 'number' &&
+    typeof candidate.arrayBuffer === 'function' &&
+    typeof candidate.headers?.forEach === 'function'
+  );
+}
+
+function cancelQuietly(request: EarlyRequest): void {
+  try {
+    request.cancel();
+  } catch {
+    // Nothing to free if it cannot be aborted; its answer is simply never read.
+  }
+}
+
+function withoutQuery(address: string): string {
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
+}
