@@ -16,7 +16,6 @@ const esmPackages = [
   'character-entities-html4',
   'character-entities-legacy',
   'lossless-json',
-  'youtubei.js',
 ];
 
 // The stand-ins the bundler uses for parts of libraries (metro/), so tests run what ships.

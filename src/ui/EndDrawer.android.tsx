@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import {
+  BackHandler,
   DrawerLayoutAndroid,
   Keyboard,
   StyleSheet,
@@ -11,8 +12,8 @@ import {
 import type { EndDrawerProps } from './endDrawerProps';
 
 /**
- * The platform's own drawer on Android phones: it slides, follows the finger and closes on the
- * system back gesture natively, with no animation library in the bundle. A swipe may close it
+ * The platform's own drawer on Android phones: it slides and follows the finger natively, with
+ * no animation library in the bundle. A swipe may close it
  * but never opens it (the lock keeps it shut until the page opens it).
  */
 export function EndDrawer({
@@ -40,6 +41,17 @@ export function EndDrawer({
     }
     wasOpen.current = open;
   }, [open]);
+
+  // System back closes the open menu before it reaches the page (the shell's guard, a page's
+  // pop): listeners added last are asked first.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
 
   return (
     <DrawerLayoutAndroid

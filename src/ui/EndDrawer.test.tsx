@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, DrawerLayoutAndroid, Keyboard, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, DrawerLayoutAndroid, Keyboard, Text } from 'react-native';
 
 import { renderInApp } from '../../test/renderInApp';
 import { openSideMenu, PageFrame, type FrameKey, type PageFrameHandle } from './PageFrame';
@@ -55,6 +55,7 @@ describe('the side menu drawer on Android', () => {
       'the user swipes it away',
       () => fireEvent(screen.UNSAFE_getByType(DrawerLayoutAndroid), 'onDrawerClose'),
     ],
+    ['system back is pressed', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('drops the menu once its slide is over when %s', (_case, close) => {
     const { closed, drawer } = renderPage();
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
