@@ -1,6 +1,5 @@
-import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
-
 import { DOCUMENT_WRAPPERS, DRAWN_ELEMENTS } from './articleDomFilter';
+import { Tokenizer, type TokenizerCallbacks } from './htmlTokenizer';
 
 /**
  * Article HTML as it is handed to the renderer, in pieces.
@@ -256,7 +255,7 @@ type Token =
  */
 class TokenStream {
   private readonly queue: Token[] = [];
-  private readonly tokenizer: Tokenizer;
+  private readonly tokenizer: InstanceType<typeof Tokenizer>;
   private started = false;
   private ended = false;
   private tag = '';
