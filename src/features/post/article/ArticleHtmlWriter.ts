@@ -251,7 +251,7 @@ type Token =
 
 /**
  * The tokens of `html`, read from the renderer's tokenizer one at a time: the tokenizer pauses
- * after every token, so a piece reads no more of the input than it writes out.
+ * after every token, so a piece reads the input only as far as it writes it.
  */
 class TokenStream {
   private readonly queue: Token[] = [];
@@ -327,8 +327,8 @@ class TokenStream {
 
   private openTag(end: number, selfClosing: boolean): void {
     this.emit({ kind: 'start', tag: this.tag, attributes: this.attributes, end: end + 1 });
-    // The tokenizer ignores a self-closing slash on a raw-text element and reads its content as
-    // markup, as browsers do.
+    // After a self-closing slash the tokenizer reads what follows a raw-text element's tag as
+    // markup, and so does the renderer.
     this.inRawText = !selfClosing && RAW_TEXT_ELEMENTS.has(this.tag);
   }
 
