@@ -113,6 +113,85 @@ describe('ArticleHtmlWriter', () => {
     });
   });
 
+  describe('does work that grows linearly with hostile input written in pieces', () => {
+    const nested = (count: number) => `<p>Start</p>${'<b>'.repeat(count)}end`;
+    const strayEndTags = (count: number) =>
+      `<p>Start</p>${'<b>'.repeat(1000)}${'</i>'.repeat(count)}end`;
+    const word = (length: number) => `<p>Start</p><p>${'w'.repeat(length)}</p>`;
+    const nestedWord = (count: number) =>
+      `<p>Start</p>${'<b>'.repeat(count)}${'w'.repeat(count * 50)}`;
+
+    function measure(html: string): { work: number; pieces: number; output: number } {
+      const writer = new ArticleHtmlWriter(html);
+      let pieces = 0;
+      let output = 0;
+      for (let piece = writer.next(4000); piece !== null; piece = writer.next(3000)) {
+        pieces += 1;
+        output += piece.length;
+      }
+      return { work: writer.work, pieces, output };
+    }
+
+    it.each([
+      ['100,000 nested tags', nested, 50_000],
+      ['250,000 stray end tags', strayEndTags, 125_000],
+      ['a 5 MB word', word, 2_500_000],
+      ['a 5 MB word inside 100,000 nested tags', nestedWord, 50_000],
+    ])('%s', (_case, hostile, half) => {
+      const small = measure(hostile(half));
+      const large = measure(hostile(half * 2));
+
+      // Twice the input costs twice the work and writes twice the output, give or take the
+      // markup around it.
+      expect(large.work).toBeLessThanOrEqual(small.work * 2.1);
+      expect(large.output).toBeLessThanOrEqual(small.output * 2.1);
+      // Each tag costs its token and its closing; a piece, what is left of a text and the written
+      // nesting it opens and closes again, however deep the input.
+      const tags = hostile(half * 2).split('<').length - 1;
+      expect(large.work).toBeLessThanOrEqual(2 * tags + (2 * MAX_ELEMENT_DEPTH + 1) * large.pieces);
+    });
+
+    it('keeps the text of a 5 MB word inside 100,000 nested tags, in pieces of bounded size', () => {
+      const writer = new ArticleHtmlWriter(nestedWord(100_000));
+      let text = '';
+      for (let piece = writer.next(4000); piece !== null; piece = writer.next(3000)) {
+        expect(piece.length).toBeLessThanOrEqual(2 * 4000 + 2 * MAX_ELEMENT_DEPTH * 8);
+        text += piece.replace(/<[^>]*>/g, '');
+      }
+
+      expect(text).toBe(`Start${'w'.repeat(5_000_000)}`);
+    });
+  });
+
+  describe('reads markup as the renderer reads it', () => {
+    it.each([
+      ['a CDATA section holding a >', '<p>a<![CDATA[ x > y ]]>b</p>'],
+      ['an end tag with a space before its name', '<p><b>a</ b>b</p>'],
+      ['a comment holding tags', '<p>a<!-- <b> </p> -->b</p>'],
+      ['a quoted attribute holding markup', '<p title="<b>x</b>">a</p><p>b</p>'],
+      ['unquoted attributes and tags in capitals', '<P CLASS=x ID=y>a</P><DIV>b</DIV>'],
+      ['a raw-text element closed with a space', '<xmp><b>a</b></xmp >b'],
+      ['a self-closing raw-text element', '<p><textarea/>a</p><p>b</p>'],
+      ['references as written', '<p>&amp;lt;b&gt; &notit; &#60;i&#62;</p>'],
+      ['a less-than sign that is text', '<p>a < b <= c <3</p>'],
+    ])('%s', (_case, html) => {
+      expect(parsed(write(html))).toEqual(parsed(html));
+    });
+
+    it('keeps a less-than sign as text next to tags that are left out', () => {
+      const html = `${'<i>'.repeat(MAX_ELEMENT_DEPTH)}a<<i>b${'</i>'.repeat(MAX_ELEMENT_DEPTH + 1)}`;
+
+      expect(parsed(write(html))).toEqual({ depth: MAX_ELEMENT_DEPTH, text: 'a<b' });
+    });
+
+    it('cuts a long text without breaking a reference that has no semicolon', () => {
+      const pieces = writeAll(`<p>${'abcd &amp'.repeat(1000).replace(/ /g, '')}</p>`, 500);
+
+      expect(pieces.length).toBeGreaterThan(5);
+      for (const piece of pieces) expect(piece).toMatch(/^<p>(&amp|abcd)+<\/p>$/);
+    });
+  });
+
   describe('writes long HTML in pieces that stand on their own', () => {
     it('writes short HTML in one piece', () => {
       const writer = new ArticleHtmlWriter('<p>a</p><p>b</p>');

@@ -1,4 +1,5 @@
 import { DOCUMENT_WRAPPERS, DRAWN_ELEMENTS } from './articleDomFilter';
+import { Tokenizer, type TokenizerCallbacks } from './htmlTokenizer';
 
 /**
  * Article HTML as it is handed to the renderer, in pieces.
@@ -10,9 +11,11 @@ import { DOCUMENT_WRAPPERS, DRAWN_ELEMENTS } from './articleDomFilter';
  * unclosed tags followed by end tags that match none of them take seconds; written here, no
  * piece holds more than a bounded nesting of open elements, and every step costs its own token.
  *
- * What may be drawn is not decided here: the browser build filters the tree the renderer's
- * parser builds from these pieces (`articleDomFilter`). Tree building follows that parser: the
- * same void elements, the same tags that close an open `p` or `li`, the same raw-text elements.
+ * The tokens come from that parser's own tokenizer, so tags, attributes, comments and the
+ * content of raw-text elements are read here exactly as the renderer reads them; what is kept
+ * here is only its tree building: the same void elements, the same tags that close an open `p`
+ * or `li`. What may be drawn is not decided here: the browser build filters the tree the
+ * renderer's parser builds from these pieces (`articleDomFilter`).
  */
 
 const VOID_ELEMENTS: ReadonlySet<string> = new Set([
@@ -37,7 +40,7 @@ const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'wbr',
 ]);
 
-/** Their content is text up to their own end tag, whatever it looks like. */
+/** The tokenizer reads their content as text up to their own end tag, whatever it looks like. */
 const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   'script',
   'style',
@@ -221,10 +224,120 @@ const isWhitespace = (character: string | undefined): boolean =>
   character === '\r' ||
   character === '\f';
 
-const isAsciiLetter = (character: string | undefined): boolean =>
-  character !== undefined && /^[A-Za-z]$/.test(character);
-
 const isSurrogateTail = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
+
+/** How far before a cut the start of a character reference is looked for. */
+const LONGEST_REFERENCE = 40;
+
+/**
+ * Text as written, character references included, for the renderer to decode once. A `<` the
+ * tokenizer read as text is written as a reference: next to markup that is left out it could
+ * start a tag.
+ */
+const textMarkup = (text: string): string => text.replace(/</g, '&lt;');
+
+/** One token of the input; `end` is where the input after it starts. */
+type Token =
+  | { readonly kind: 'text'; start: number; readonly end: number; readonly raw: boolean }
+  | {
+      readonly kind: 'start';
+      readonly tag: string;
+      readonly attributes: [string, string][];
+      readonly end: number;
+    }
+  | { readonly kind: 'end'; readonly tag: string; readonly end: number }
+  /** Comments, doctypes, CDATA and processing instructions: nothing the renderer draws. */
+  | { readonly kind: 'other'; readonly end: number };
+
+/**
+ * The tokens of `html`, read from the renderer's tokenizer one at a time: the tokenizer pauses
+ * after every token, so a piece reads the input only as far as it writes it.
+ */
+class TokenStream {
+  private readonly queue: Token[] = [];
+  private readonly tokenizer: InstanceType<typeof Tokenizer>;
+  private started = false;
+  private ended = false;
+  private tag = '';
+  private attributes: [string, string][] = [];
+  private readonly attributeNames = new Set<string>();
+  private attributeName = '';
+  private attributeValue = '';
+  /** The text read next is the content of a raw-text element. */
+  private inRawText = false;
+
+  constructor(private readonly html: string) {
+    const callbacks: TokenizerCallbacks = {
+      ontext: (start, end) => this.emit({ kind: 'text', start, end, raw: this.inRawText }),
+      onopentagname: (start, end) => {
+        this.tag = html.slice(start, end).toLowerCase();
+        this.attributes = [];
+        this.attributeNames.clear();
+      },
+      onattribname: (start, end) => {
+        this.attributeName = html.slice(start, end).toLowerCase();
+        this.attributeValue = '';
+      },
+      onattribdata: (start, end) => {
+        this.attributeValue += html.slice(start, end);
+      },
+      onattribend: () => {
+        // The first of two attributes with one name wins, as in the renderer's parser.
+        if (this.attributeNames.has(this.attributeName)) return;
+        this.attributeNames.add(this.attributeName);
+        this.attributes.push([this.attributeName, this.attributeValue]);
+      },
+      onopentagend: (end) => this.openTag(end, false),
+      onselfclosingtag: (end) => this.openTag(end, true),
+      onclosetag: (start, end) =>
+        this.emit({ kind: 'end', tag: html.slice(start, end).toLowerCase(), end }),
+      oncomment: (_start, end, endOffset) => this.emit({ kind: 'other', end: end + endOffset }),
+      oncdata: (_start, end, endOffset) => this.emit({ kind: 'other', end: end + endOffset }),
+      ondeclaration: (_start, end) => this.emit({ kind: 'other', end: end + 1 }),
+      onprocessinginstruction: (_start, end) => this.emit({ kind: 'other', end: end + 1 }),
+      // References are left as written: the tokenizer decodes none.
+      onattribentity: () => undefined,
+      ontextentity: () => undefined,
+      onend: () => {
+        this.ended = true;
+      },
+    };
+    this.tokenizer = new Tokenizer({ decodeEntities: false }, callbacks);
+  }
+
+  /** The next token, read from the input when none is waiting; undefined after the end. */
+  peek(): Token | undefined {
+    while (this.queue.length === 0 && !this.ended) {
+      if (this.started) {
+        this.tokenizer.resume();
+      } else {
+        this.started = true;
+        this.tokenizer.write(this.html);
+      }
+      // Still running: the input is read to its end, and what is left of it (a text, say) comes
+      // out when the tokenizer is told so.
+      if (this.tokenizer.running) this.tokenizer.end();
+    }
+    return this.queue[0];
+  }
+
+  shift(): void {
+    this.queue.shift();
+  }
+
+  private openTag(end: number, selfClosing: boolean): void {
+    this.emit({ kind: 'start', tag: this.tag, attributes: this.attributes, end: end + 1 });
+    // After a self-closing slash the tokenizer reads what follows a raw-text element's tag as
+    // markup, and so does the renderer.
+    this.inRawText = !selfClosing && RAW_TEXT_ELEMENTS.has(this.tag);
+  }
+
+  private emit(token: Token): void {
+    this.queue.push(token);
+    if (token.kind !== 'text') this.inRawText = false;
+    this.tokenizer.pause();
+  }
+}
 
 /**
  * Rewrites article HTML token by token into balanced markup, in pieces that each stand on their
@@ -234,28 +347,35 @@ const isSurrogateTail = (code: number): boolean => code >= 0xdc00 && code <= 0xd
  * than another.
  *
  * Every step does work bounded by its own token: end tags that match nothing are answered from a
- * count of the open elements by name, and an end tag that matches is paid for by the elements it
- * closes.
+ * count of the open elements by name, an end tag that matches is paid for by the elements it
+ * closes, and a piece opens and closes again only the elements whose tags are written, of which
+ * there are never more than `MAX_ELEMENT_DEPTH`.
  */
 export class ArticleHtmlWriter {
-  private index = 0;
+  private readonly tokens: TokenStream;
+  /** Where the input not yet written starts. */
+  private position = 0;
   private readonly open: OpenElement[] = [];
+  /** The open elements whose tags are written, outermost first. */
+  private readonly writtenOpen: OpenElement[] = [];
   private readonly openByTag = new Map<string, number>();
   private hidingDepth = 0;
-  private writtenDepth = 0;
   private output: string[] = [];
   private outputSize = 0;
   private afterBlock = false;
   private pieceSize = Infinity;
   private pieceEnded = false;
   private finished = false;
-  private readonly rawTextEnds = new Map<string, RegExp>();
-  /** Where the text that the last piece was cut in ends. */
-  private textEnd = -1;
-  /** Open elements looked at to match end tags or to close them; a measure of the work done. */
+  /** The content of the raw-text element just opened is handed on. */
+  private rawTextWritten = false;
+  /** Open elements looked at to match end tags or to close them. */
   stackSteps = 0;
+  /** Tokens taken, open elements looked at, and elements opened again for a new piece. */
+  work = 0;
 
-  constructor(private readonly html: string) {}
+  constructor(private readonly html: string) {
+    this.tokens = new TokenStream(html);
+  }
 
   /** Whether the whole input has been written. */
   get done(): boolean {
@@ -269,37 +389,35 @@ export class ArticleHtmlWriter {
     this.pieceEnded = false;
     this.outputSize = 0;
     this.afterBlock = false;
-    for (const [position, element] of this.open.entries()) {
-      if (element.written === null) continue;
+    for (const [position, element] of this.writtenOpen.entries()) {
+      this.work += 1;
       // An item cut in two shows its number again; every item after it keeps its own.
-      const inner = this.open[position + 1];
-      const items = element.items - (inner?.tag === 'li' && inner.written !== null ? 1 : 0);
+      const inner = this.writtenOpen[position + 1];
+      const items = element.items - (inner?.tag === 'li' ? 1 : 0);
       this.output.push(
         element.attributes && element.items > 0
           ? continuedList(element.attributes, Math.max(0, items))
-          : element.written,
+          : (element.written ?? ''),
       );
     }
-    const { html } = this;
-    const inputLimit = this.index + this.pieceSize * INPUT_PER_PIECE_CHARACTER;
-    while (this.index < html.length && !this.pieceEnded) {
+    const inputLimit = this.position + this.pieceSize * INPUT_PER_PIECE_CHARACTER;
+    let token = this.tokens.peek();
+    while (token !== undefined && !this.pieceEnded) {
       // Markup without blocks or long texts (thousands of links in a row) ends a piece before any
       // opening tag.
       const full = this.outputSize >= this.pieceSize;
-      const overfull = this.outputSize >= this.pieceSize * 2 && this.atStartTag();
-      if ((full && this.afterBlock) || overfull || this.index >= inputLimit) {
-        this.pieceEnded = true;
-        break;
-      }
-      this.step();
+      const overfull = this.outputSize >= this.pieceSize * 2 && token.kind === 'start';
+      if ((full && this.afterBlock) || overfull || this.position >= inputLimit) break;
+      this.take(token);
+      token = this.tokens.peek();
     }
-    if (this.index >= html.length) {
+    if (token === undefined) {
       while (this.open.length > 0) this.closeInnermost();
       this.finished = true;
     } else {
-      for (let position = this.open.length - 1; position >= 0; position -= 1) {
-        const { tag, written } = this.open[position];
-        if (written !== null) this.output.push(`</${tag}>`);
+      for (let position = this.writtenOpen.length - 1; position >= 0; position -= 1) {
+        this.work += 1;
+        this.output.push(`</${this.writtenOpen[position].tag}>`);
       }
     }
     const piece = this.output.join('');
@@ -307,8 +425,16 @@ export class ArticleHtmlWriter {
     return piece;
   }
 
-  private atStartTag(): boolean {
-    return this.html[this.index] === '<' && isAsciiLetter(this.html[this.index + 1]);
+  private take(token: Token): void {
+    this.work += 1;
+    if (token.kind === 'text') {
+      this.text(token);
+      return;
+    }
+    this.tokens.shift();
+    this.position = token.end;
+    if (token.kind === 'start') this.startTag(token.tag, token.attributes);
+    else if (token.kind === 'end') this.endTag(token.tag);
   }
 
   private write(markup: string, isText = false): void {
@@ -322,97 +448,56 @@ export class ArticleHtmlWriter {
     this.open.push(element);
     this.openByTag.set(element.tag, (this.openByTag.get(element.tag) ?? 0) + 1);
     if (element.hides) this.hidingDepth += 1;
-    if (element.written !== null) this.writtenDepth += 1;
+    if (element.written !== null) this.writtenOpen.push(element);
   }
 
   private closeInnermost(): void {
     const element = this.open.pop();
     if (!element) return;
     this.stackSteps += 1;
+    this.work += 1;
     this.openByTag.set(element.tag, (this.openByTag.get(element.tag) ?? 1) - 1);
     if (element.hides) this.hidingDepth -= 1;
     if (element.written !== null) {
-      this.writtenDepth -= 1;
+      this.writtenOpen.pop();
       this.write(`</${element.tag}>`);
       if (BLOCK_ELEMENTS.has(element.tag)) this.afterBlock = true;
     }
   }
 
-  private step(): void {
+  /** A text token, or what is left of it; cut where a piece has grown too long. */
+  private text(token: Token & { kind: 'text' }): void {
     const { html } = this;
-    const index = this.index;
-    // The rest of a text that was cut ends where it did before; looking again for its end from
-    // every cut would read an enormous text once per piece.
-    const next = this.textEnd > index ? this.textEnd : html.indexOf('<', index);
-    if (next !== index) {
-      this.text(next === -1 ? html.length : next);
-      return;
-    }
-    const after = html[index + 1];
-    if (html.startsWith('<!--', index)) {
-      const close = html.indexOf('-->', index + 2);
-      this.index = close === -1 ? html.length : close + 3;
-    } else if (
-      after === '!' ||
-      after === '?' ||
-      (after === '/' && !isAsciiLetter(html[index + 2]))
-    ) {
-      // Doctypes, CDATA, processing instructions and broken end tags are comments to a parser.
-      const close = html.indexOf('>', index + 2);
-      this.index = close === -1 ? html.length : close + 1;
-    } else if (after === '/') {
-      this.index = index + 2;
-      const tag = this.readTagName();
-      const close = html.indexOf('>', this.index);
-      if (close === -1) {
-        this.index = html.length;
-        return;
-      }
-      this.index = close + 1;
-      this.endTag(tag);
-    } else if (isAsciiLetter(after)) {
-      this.index = index + 1;
-      const tag = this.readTagName();
-      const parsed = this.readAttributes();
-      if (!parsed) {
-        this.index = html.length;
-        return;
-      }
-      const written = this.startTag(tag, parsed.attributes);
-      // The parser ignores a self-closing slash here too, but then reads the content as markup.
-      if (RAW_TEXT_ELEMENTS.has(tag) && !parsed.selfClosing)
-        this.rawText(tag, written && DRAWN_RAW_TEXT_ELEMENTS.has(tag));
-    } else {
-      if (this.hidingDepth === 0) this.write('&lt;', true);
-      this.index = index + 1;
-    }
-  }
-
-  /** Text from the current position up to `end`, cut where a piece has grown too long. */
-  private text(end: number): void {
-    const { html } = this;
-    const start = this.index;
-    if (this.hidingDepth > 0) {
-      this.index = end;
+    const { start, end } = token;
+    if (token.raw || this.hidingDepth > 0) {
+      // The content of a raw-text element is written as one, as it is: it holds no markup.
+      if (token.raw && this.rawTextWritten) this.write(html.slice(start, end), true);
+      this.tokens.shift();
+      this.position = end;
       return;
     }
     const room = this.pieceSize * 2 - this.outputSize;
     if (end - start <= Math.max(room, SHORTEST_TEXT_CUT)) {
-      this.write(html.slice(start, end), true);
-      this.index = end;
+      this.write(textMarkup(html.slice(start, end)), true);
+      this.tokens.shift();
+      this.position = end;
       return;
     }
     // Laying out one block of text costs more than in proportion to its length, so what is cut
-    // from an enormous text is no longer than a piece.
+    // from an enormous text is no longer than a piece. The rest stays the next token.
     const length = Math.floor(Math.max(SHORTEST_TEXT_CUT, Math.min(room, this.pieceSize)));
     const cut = this.textCut(start, start + length);
-    this.write(html.slice(start, cut), true);
-    this.index = cut;
-    this.textEnd = end;
+    this.write(textMarkup(html.slice(start, cut)), true);
+    token.start = cut;
+    this.position = cut;
     this.pieceEnded = true;
   }
 
-  /** A place at or before `limit` (and after `start`) to cut a text without breaking a word, a reference or a character. */
+  /**
+   * A place at or before `limit` (and after `start`) to cut a text without breaking a word, a
+   * reference or a character. It looks at a bounded stretch before `limit`, so that cutting an
+   * enormous text costs no more than writing it.
+   */
   private textCut(start: number, limit: number): number {
     const { html } = this;
     const floor = Math.max(start + 1, limit - TEXT_CUT_LOOKBACK);
@@ -420,105 +505,16 @@ export class ArticleHtmlWriter {
       if (isWhitespace(html[position - 1])) return position;
     }
     let cut = limit;
-    const ampersand = html.lastIndexOf('&', cut - 1);
-    if (ampersand >= floor && ampersand > cut - 40 && html.indexOf(';', ampersand) >= cut) {
-      cut = ampersand;
-    }
+    const nearStart = Math.max(floor, cut - LONGEST_REFERENCE);
+    const near = html.slice(nearStart, cut);
+    const ampersand = near.lastIndexOf('&');
+    if (ampersand !== -1 && !near.includes(';', ampersand)) cut = nearStart + ampersand;
     if (cut > start + 1 && isSurrogateTail(html.charCodeAt(cut))) cut -= 1;
     return cut > start ? cut : limit;
   }
 
-  /** Skips or writes the content of a raw-text element up to its end tag. */
-  private rawText(tag: string, written: boolean): void {
-    let pattern = this.rawTextEnds.get(tag);
-    if (!pattern) {
-      pattern = new RegExp(`</${tag}[\\t\\n\\f\\r />]`, 'gi');
-      this.rawTextEnds.set(tag, pattern);
-    }
-    pattern.lastIndex = this.index;
-    const found = pattern.exec(this.html);
-    const end = found ? found.index : this.html.length;
-    if (written) this.write(this.html.slice(this.index, end), true);
-    this.index = end;
-  }
-
-  /** Reads a tag name from the current position up to whitespace, `/` or `>`. */
-  private readTagName(): string {
-    const { html } = this;
-    const start = this.index;
-    let index = start;
-    while (
-      index < html.length &&
-      !isWhitespace(html[index]) &&
-      html[index] !== '/' &&
-      html[index] !== '>'
-    ) {
-      index += 1;
-    }
-    this.index = index;
-    return html.slice(start, index).toLowerCase();
-  }
-
-  /** Reads attributes up to the end of the tag; null when the input ends inside the tag. */
-  private readAttributes(): { attributes: [string, string][]; selfClosing: boolean } | null {
-    const { html } = this;
-    let index = this.index;
-    const attributes: [string, string][] = [];
-    const seen = new Set<string>();
-    let selfClosing = false;
-    for (;;) {
-      while (isWhitespace(html[index]) || html[index] === '/') {
-        selfClosing = html[index] === '/';
-        index += 1;
-      }
-      if (index >= html.length) return null;
-      if (html[index] === '>') {
-        this.index = index + 1;
-        return { attributes, selfClosing };
-      }
-      selfClosing = false;
-      const nameStart = index;
-      index += 1;
-      while (
-        index < html.length &&
-        !isWhitespace(html[index]) &&
-        html[index] !== '/' &&
-        html[index] !== '>' &&
-        html[index] !== '='
-      ) {
-        index += 1;
-      }
-      const name = html.slice(nameStart, index).toLowerCase();
-      let value = '';
-      let cursor = index;
-      while (isWhitespace(html[cursor])) cursor += 1;
-      if (html[cursor] === '=') {
-        index = cursor + 1;
-        while (isWhitespace(html[index])) index += 1;
-        const quote = html[index];
-        if (quote === '"' || quote === "'") {
-          const close = html.indexOf(quote, index + 1);
-          if (close === -1) return null;
-          value = html.slice(index + 1, close);
-          index = close + 1;
-        } else {
-          const start = index;
-          while (index < html.length && !isWhitespace(html[index]) && html[index] !== '>') {
-            index += 1;
-          }
-          value = html.slice(start, index);
-        }
-      }
-      // The first of two attributes with one name wins, as in the browser.
-      if (!seen.has(name)) {
-        seen.add(name);
-        attributes.push([name, value]);
-      }
-    }
-  }
-
-  /** Opens an element; true when its tags are written. */
-  private startTag(tag: string, attributes: [string, string][]): boolean {
+  /** Opens an element. */
+  private startTag(tag: string, attributes: [string, string][]): void {
     const closes = IMPLIED_CLOSES.get(tag);
     while (closes && this.open.length > 0 && closes.has(this.open[this.open.length - 1].tag)) {
       this.closeInnermost();
@@ -528,13 +524,14 @@ export class ArticleHtmlWriter {
     const kept = this.hidingDepth === 0 && !transparent;
     const isVoid = VOID_ELEMENTS.has(tag);
     // A leaf adds no depth, so a line break or a picture stays however deep it sits.
-    const written = kept && (isVoid || this.writtenDepth < MAX_ELEMENT_DEPTH);
+    const written = kept && (isVoid || this.writtenOpen.length < MAX_ELEMENT_DEPTH);
+    this.rawTextWritten = written && DRAWN_RAW_TEXT_ELEMENTS.has(tag);
     const opening = written ? openingTag(tag, attributes) : null;
     if (opening !== null) this.write(opening);
     if (isVoid) {
       // A new line starts after these anyway, so a piece may end there too.
       if (written && LINE_ENDS.has(tag)) this.afterBlock = true;
-      return written;
+      return;
     }
     // Below the depth limit an element that is not drawn still takes its content with it, so
     // flattening never shows what the renderer would have left out.
@@ -548,7 +545,6 @@ export class ArticleHtmlWriter {
       attributes: tag === 'ol' && opening !== null ? attributes : undefined,
       items: 0,
     });
-    return written;
   }
 
   private endTag(tag: string): void {
