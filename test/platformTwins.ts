@@ -23,6 +23,8 @@ import type * as ShimmerNative from '../src/ui/skeletons/Shimmer';
 import type * as ShimmerWeb from '../src/ui/skeletons/Shimmer.web';
 import type * as articleHtmlNative from '../src/features/post/article/articleHtml';
 import type * as articleHtmlWeb from '../src/features/post/article/articleHtml.web';
+import type * as htmlTokenizerNative from '../src/features/post/article/htmlTokenizer';
+import type * as htmlTokenizerWeb from '../src/features/post/article/htmlTokenizer.web';
 import type * as liveYouTubeResolverNative from '../src/features/video/live/liveYouTubeResolver.native';
 import type * as liveYouTubeResolverWeb from '../src/features/video/live/liveYouTubeResolver.web';
 import type * as createPlayerControllerNative from '../src/features/video/player/createPlayerController.native';
@@ -64,6 +66,7 @@ export type PlatformTwinsAgree = [
   Agrees<Twins<typeof useAppFontsNative, typeof useAppFontsWeb, 'useAppFonts'>>,
   Agrees<Twins<typeof ShimmerNative, typeof ShimmerWeb, 'Shimmer' | 'hiddenFromAccessibility'>>,
   Agrees<Twins<typeof articleHtmlNative, typeof articleHtmlWeb, 'articleDomFilter'>>,
+  Agrees<Twins<typeof htmlTokenizerNative, typeof htmlTokenizerWeb, 'Tokenizer'>>,
   Agrees<
     Twins<typeof liveYouTubeResolverNative, typeof liveYouTubeResolverWeb, 'liveYouTubeResolver'>
   >,
