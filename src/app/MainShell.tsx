@@ -10,6 +10,8 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
+import { afterFirstScreen } from '../core/firstScreen';
+import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
 import { TagsStrip } from '../features/feeds/home/TagsStrip';
@@ -22,14 +24,12 @@ import {
   MessengerConfigController,
 } from '../features/side/send/MessengerConfigController';
 import { ConfigRepository } from '../api/ConfigRepository';
-import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
-import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
+import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import { LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
-
 /** System back never leaves the main shell, and so never closes the app. */
 function useBackGuard(): void {
   useFocusEffect(
@@ -43,7 +43,7 @@ function useBackGuard(): void {
 function MainBody() {
   const { index } = useControllerState(useController(MainTabController));
   const read = useControllerReader();
-  if (index !== LIVE_TAB) return <HomeScreen />;
+  if (index !== LIVE_TAB) return <HomeScreen livePlayer={HomeLivePlayer} />;
   return (
     <LiveScreen
       tagsStrip={<TagsStrip />}
@@ -54,19 +54,34 @@ function MainBody() {
 
 const renderSideMenu = () => <SideMenu />;
 
-/** Long enough for the first screen to have loaded what it shows. */
-const WARM_UP_DELAY_MS = 3000;
-
 /**
- * Fetches the article renderer's chunk once the first screen is done, so the first post opened
- * draws its text without waiting for it. A failure here changes nothing: the post asks again.
+ * Fetches the code of the pages and parts a reader opens next, one chunk at a time in idle
+ * moments once the first screen is drawn: first the post page with its article renderer, so the
+ * first post opened on a slow network waits only for its own answer. A failure here changes
+ * nothing: the page asks again when it is opened.
  */
+const warmUps: (() => Promise<unknown>)[] = [
+  ...pagesByLikelihood.map((part) => part.preload),
+  loadHtmlBodies,
+];
+
 function useWarmUp(): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      loadHtmlBodies().catch((error: unknown) => debugLog(String(error)));
-    }, WARM_UP_DELAY_MS);
-    return () => clearTimeout(timer);
+    let cancelIdle: (() => void) | null = null;
+    let stopped = false;
+    const warm = (index: number) => {
+      if (stopped || index >= warmUps.length) return;
+      cancelIdle = whenIdle(() => {
+        warmUps[index]()
+          .catch((error: unknown) => debugLog(String(error)))
+          .finally(() => warm(index + 1));
+      });
+    };
+    void afterFirstScreen().then(() => warm(0));
+    return () => {
+      stopped = true;
+      cancelIdle?.();
+    };
   }, []);
 }
 
@@ -116,18 +131,27 @@ function FirstRatingPrompt() {
 function MainShellFrame() {
   const scaffoldKey = useFrameKey();
   const [sending, setSending] = useState(false);
+  // Mounted from the first opening on, so that its closing can still be drawn.
+  const [sent, setSent] = useState(false);
 
   return (
     <>
       <PageFrame
         frameKey={scaffoldKey}
         appBar={<MainAppBar scaffoldKey={scaffoldKey} showBack={false} />}
-        bottomBar={<BottomBar onSend={() => setSending(true)} />}
+        bottomBar={
+          <BottomBar
+            onSend={() => {
+              setSent(true);
+              setSending(true);
+            }}
+          />
+        }
         endDrawer={renderSideMenu}
       >
         <MainBody />
       </PageFrame>
-      <SourceChooserSheet visible={sending} onClose={() => setSending(false)} />
+      {sent ? <SourceChooserSheet visible={sending} onClose={() => setSending(false)} /> : null}
     </>
   );
 }
