@@ -17,4 +17,15 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
   (folder) => new RegExp(`^${escapedRoot}[/\\\\]${folder}[/\\\\].*`),
 );
 
+// Browser bundles draw the icons as plain SVG elements instead of through react-native-svg's
+// web layer (see the file for what it covers); phone bundles keep the library.
+const domSvg = require('path').join(__dirname, 'src/ui/icons/domSvg.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: domSvg };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
