@@ -119,4 +119,31 @@ describe('the entry of the browser build', () => {
     );
     assert.equal(requestsTo(session, `/post/${postId}`).length, 1);
   });
+
+  it('tries a dropped chunk again while the post stays open, quietly, and then shows the post', async () => {
+    const session = await sessions.open();
+    const { page } = session;
+    let tapped: () => void = () => undefined;
+    const postTapped = new Promise<void>((resolve) => {
+      tapped = resolve;
+    });
+    let asked = 0;
+    await page.route(LATER_CHUNK, async (route: Route) => {
+      asked += 1;
+      await postTapped;
+      // The first answer is a dropped connection; the next one comes through.
+      if (asked === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.reload();
+    const card = page.locator('[data-testid^="post-card-"]').first();
+    await card.waitFor({ timeout: 20_000 });
+    await card.click();
+    await page.getByTestId('post-skeleton').waitFor({ timeout: 10_000 });
+    tapped();
+
+    await page.getByTestId('post-title').waitFor({ timeout: 15_000 });
+    assert.ok(asked >= 2, `asked ${asked} times`);
+    // The session's check after the test: a dropped chunk is no console error.
+  });
 });

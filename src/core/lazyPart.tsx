@@ -1,7 +1,10 @@
 import {
   Component,
+  createContext,
   lazy,
   Suspense,
+  useCallback,
+  useContext,
   useEffect,
   useState,
   type ComponentType,
@@ -11,8 +14,9 @@ import {
 
 import { debugLog } from './debugLog';
 
+/** A part that fails to draw leaves its fallback, not a broken page. */
 class PartBoundary extends Component<
-  { fallback: ReactNode; onFailed: () => void; children: ReactNode },
+  { fallback: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -23,7 +27,6 @@ class PartBoundary extends Component<
 
   override componentDidCatch(error: unknown): void {
     debugLog(String(error));
-    this.props.onFailed();
   }
 
   override render(): ReactNode {
@@ -57,6 +60,18 @@ export function lazyPart<P extends object>(
   options: LazyPartOptions<P> = {},
 ): LazyPart<P> {
   const { fallback: Fallback, retryMs } = options;
+  const drawFallback = (props: P) => (Fallback ? <Fallback {...props} /> : null);
+  // Tells the mounted part that its load failed, so that it can try again.
+  const FailureContext = createContext<() => void>(() => undefined);
+
+  // A failed load draws this instead of throwing: an error boundary would have React report
+  // a dropped connection as a crash.
+  function Failed(props: P) {
+    const failed = useContext(FailureContext);
+    useEffect(failed, [failed]);
+    return drawFallback(props);
+  }
+
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchCode = (): Promise<ComponentType<P>> => {
@@ -75,29 +90,35 @@ export function lazyPart<P extends object>(
     return loading;
   };
   const attempt = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => fetchCode().then((component) => ({ default: component })));
+    lazy(() =>
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (error: unknown): { default: ComponentType<P> } => {
+          debugLog(String(error));
+          return { default: Failed };
+        },
+      ),
+    );
   let next = attempt();
 
   function LazyPart(props: P) {
     // Fixed per mount: switching between the arrived code and the lazy wrapper would remount it.
     const [Part, setPart] = useState<ComponentType<P>>(() => ready ?? next);
-    const [tries, setTries] = useState(0);
-    const [failed, setFailed] = useState(false);
+    const [failures, setFailures] = useState(0);
+    const onFailed = useCallback(() => setFailures((count) => count + 1), []);
     useEffect(() => {
-      if (!failed || retryMs === undefined) return;
-      const timer = setTimeout(() => {
-        setPart(() => ready ?? next);
-        setFailed(false);
-        setTries((count) => count + 1);
-      }, retryMs);
+      if (failures === 0 || retryMs === undefined) return;
+      const timer = setTimeout(() => setPart(() => ready ?? next), retryMs);
       return () => clearTimeout(timer);
-    }, [failed]);
-    const fallback = Fallback ? <Fallback {...props} /> : null;
+    }, [failures]);
+    const fallback = drawFallback(props);
     return (
-      <PartBoundary key={tries} fallback={fallback} onFailed={() => setFailed(true)}>
-        <Suspense fallback={fallback}>
-          <Part {...props} />
-        </Suspense>
+      <PartBoundary fallback={fallback}>
+        <FailureContext.Provider value={onFailed}>
+          <Suspense fallback={fallback}>
+            <Part {...props} />
+          </Suspense>
+        </FailureContext.Provider>
       </PartBoundary>
     );
   }
