@@ -10,7 +10,7 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
-import { afterFirstScreen } from '../core/firstScreen';
+import { afterFirstScreen, markFirstScreenDrawn } from '../core/firstScreen';
 import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
@@ -43,6 +43,10 @@ function useBackGuard(): void {
 function MainBody() {
   const { index } = useControllerState(useController(MainTabController));
   const read = useControllerReader();
+  // A reader who went to the Live tab first waits for its player, not for the home page's cards.
+  useEffect(() => {
+    if (index === LIVE_TAB) markFirstScreenDrawn();
+  }, [index]);
   if (index !== LIVE_TAB) return <HomeScreen livePlayer={HomeLivePlayer} />;
   return (
     <LiveScreen
