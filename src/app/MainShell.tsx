@@ -58,33 +58,40 @@ function MainBody() {
 
 const renderSideMenu = () => <SideMenu />;
 
-/**
- * Fetches the code of the pages and parts a reader opens next, one chunk at a time in idle
- * moments once the first screen is drawn: first the post page with its article renderer, so the
- * first post opened on a slow network waits only for its own answer. A failure here changes
- * nothing: the page asks again when it is opened.
- */
-const warmUps: (() => Promise<unknown>)[] = [
-  ...pagesByLikelihood.map((part) => part.preload),
-  loadHtmlBodies,
-];
+/** Long enough for the first screen to have loaded its pictures and settled. */
+const ARTICLE_WARM_UP_DELAY_MS = 3000;
 
+/**
+ * Fetches the code a reader needs next once the first screen is drawn, so the first post opened
+ * on a slow network waits only for its own answer: the pages' chunk in the first idle moment,
+ * and the far larger article renderer a while later, since running it blocks the page for a
+ * moment a reader who scrolls the first cards would feel. A failure here changes nothing: the
+ * page asks again when it is opened.
+ */
 function useWarmUp(): void {
   useEffect(() => {
-    let cancelIdle: (() => void) | null = null;
+    const cancels: (() => void)[] = [];
     let stopped = false;
-    const warm = (index: number) => {
-      if (stopped || index >= warmUps.length) return;
-      cancelIdle = whenIdle(() => {
-        warmUps[index]()
-          .catch((error: unknown) => debugLog(String(error)))
-          .finally(() => warm(index + 1));
-      });
+    const preloadParts = (index: number) => {
+      const part = pagesByLikelihood[index];
+      if (stopped || part === undefined) return;
+      cancels.push(whenIdle(() => void part.preload().finally(() => preloadParts(index + 1))));
     };
-    void afterFirstScreen().then(() => warm(0));
+    void afterFirstScreen().then(() => {
+      if (stopped) return;
+      preloadParts(0);
+      const timer = setTimeout(() => {
+        cancels.push(
+          whenIdle(() => {
+            loadHtmlBodies().catch((error: unknown) => debugLog(String(error)));
+          }),
+        );
+      }, ARTICLE_WARM_UP_DELAY_MS);
+      cancels.push(() => clearTimeout(timer));
+    });
     return () => {
       stopped = true;
-      cancelIdle?.();
+      for (const cancel of cancels) cancel();
     };
   }, []);
 }
