@@ -11,7 +11,7 @@ import { cutText } from './cutText';
  */
 export const contentTextLimits = {
   /** Card and list titles, at most four lines. */
-  cardTitle: 2000,
+  cardTitle: 5000,
   /** A few lines over a picture or in a notice: a short video's title, a push message. */
   caption: 1000,
   /** The post page's title, which wraps without a line limit. */
