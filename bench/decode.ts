@@ -155,14 +155,14 @@ function median(values: number[]): number {
  * Runs the case and its baseline in turns, so drift in the machine's load and garbage
  * collection debt falls on both alike.
  */
-async function timePair(
-  run: () => Promise<unknown>,
+function timePair(
+  run: () => unknown,
   baseline: () => unknown,
   warmUp: number,
   iterations: number,
-): Promise<{ ms: number; baselineMs: number }> {
+): { ms: number; baselineMs: number } {
   for (let i = 0; i < warmUp; i++) {
-    await run();
+    run();
     baseline();
   }
   const samples: number[] = [];
@@ -172,7 +172,7 @@ async function timePair(
     baseline();
     baselineSamples.push(performance.now() - start);
     start = performance.now();
-    await run();
+    run();
     samples.push(performance.now() - start);
   }
   return { ms: median(samples), baselineMs: median(baselineSamples) };
@@ -202,48 +202,48 @@ export async function runDecodeBench(): Promise<DecodeBenchRow[]> {
   const fractionText = text.replace('"likes":', '"ratio":3.0,"likes":');
   const fractionResponse = responseOf(fractionText);
 
-  const cases: { name: string; text: string; run: () => Promise<unknown>; iterations: number }[] = [
+  const cases: { name: string; text: string; run: () => unknown; iterations: number }[] = [
     {
       name: `bytes → ${postCount} posts`,
       text,
-      run: async () => PostList.fromJson(await decodeJson(response)),
+      run: () => PostList.fromJson(decodeJson(response)),
       iterations: 100,
     },
     {
       name: 'bytes → JSON values only (floor)',
       text,
-      run: async () => JSON.parse(new TextDecoder().decode(response.body)) as unknown,
+      run: () => JSON.parse(new TextDecoder().decode(response.body)),
       iterations: 100,
     },
     {
       name: 'text → posts (no decoding)',
       text,
-      run: async () => PostList.fromJson(await parseJson(text)),
+      run: () => PostList.fromJson(parseJson(text)),
       iterations: 100,
     },
     {
       name: 'bytes → posts, portable UTF-8',
       text,
-      run: async () => PostList.fromJson(await parseJson(decodeUtf8Portable(response.body))),
+      run: () => PostList.fromJson(parseJson(decodeUtf8Portable(response.body))),
       iterations: 100,
     },
     {
       name: 'bytes → posts, \\u-escaped body',
       text: escapedText,
-      run: async () => PostList.fromJson(await decodeJson(escapedResponse)),
+      run: () => PostList.fromJson(decodeJson(escapedResponse)),
       iterations: 100,
     },
     {
       name: 'bytes → posts, lossless path',
       text: fractionText,
-      run: async () => PostList.fromJson(await decodeJson(fractionResponse)),
+      run: () => PostList.fromJson(decodeJson(fractionResponse)),
       iterations: 30,
     },
   ];
 
   const rows: DecodeBenchRow[] = [];
   for (const { name, text: caseText, run, iterations } of cases) {
-    const { ms, baselineMs } = await timePair(run, () => JSON.parse(caseText), 10, iterations);
+    const { ms, baselineMs } = timePair(run, () => JSON.parse(caseText), 10, iterations);
     rows.push({ name, ms, baselineMs, ratio: ms / baselineMs });
   }
   return rows;

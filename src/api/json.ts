@@ -4,13 +4,11 @@
  * Integer record fields must reject a number written with a fraction or an exponent, which
  * plain `JSON.parse` cannot see. `lossless-json` can, but costs an order of magnitude more,
  * so it only runs when the text really holds such a number outside its strings, which the
- * content API's answers almost never do; its code is fetched the first time such an answer
- * comes, not at start.
+ * content API's answers almost never do.
  */
-import { loadOnce } from '../core/loadOnce';
-import { JsonFormatException, UnsupportedCharsetException } from './failures';
+import { parse as parseLossless } from 'lossless-json';
 
-const loadLossless = loadOnce(() => import('lossless-json'));
+import { JsonFormatException, UnsupportedCharsetException } from './failures';
 
 /** A number written with a fraction or an exponent (`3.0`, `3e0`, `0.5`). */
 export class JsonFraction {
@@ -35,17 +33,13 @@ export type JsonValue =
 
 /**
  * Parses JSON text. Integer-written numbers become numbers; fraction- or exponent-written
- * ones become `JsonFraction`. Rejects with `JsonFormatException` for text that is not JSON.
+ * ones become `JsonFraction`. Throws `JsonFormatException` for text that is not JSON.
  */
-export async function parseJson(text: string): Promise<unknown> {
-  if (!holdsFraction(text)) return parsed(() => JSON.parse(text) as unknown);
-  const { parse } = await loadLossless();
-  return parsed(() => parse(text, null, { parseNumber, onDuplicateKey: lastValueWins }));
-}
-
-function parsed(parse: () => unknown): unknown {
+export function parseJson(text: string): unknown {
   try {
-    return parse();
+    return holdsFraction(text)
+      ? parseLossless(text, null, { parseNumber, onDuplicateKey: lastValueWins })
+      : JSON.parse(text);
   } catch (error) {
     if (error instanceof SyntaxError) throw new JsonFormatException(error.message);
     throw error;

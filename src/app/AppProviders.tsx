@@ -17,7 +17,7 @@ import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
 import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
-import { loadPlayerEngine } from './loadLaterParts';
+import { createPlayerController } from '../features/video/player/createPlayerController';
 import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
 import { settingsStore } from '../state/SettingsStore';
@@ -60,10 +60,8 @@ export function appControllers(): ControllerDefinition[] {
       const resolver = liveYouTubeResolver();
       const controller = new LiveController(
         new LiveRepository(),
-        async (source, settings) =>
-          (await loadPlayerEngine()).createPlayerController(source, settings, {
-            youtubeResolver: resolver ?? undefined,
-          }),
+        (source, settings) =>
+          createPlayerController(source, settings, { youtubeResolver: resolver ?? undefined }),
         { youtubePlayable: resolver !== null },
       );
       void controller.add(new LoadLive());

@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
@@ -16,11 +15,7 @@ import { LoadTags, TagsController } from './TagsController';
 import { TagsStrip } from './TagsStrip';
 
 /** The Home page: live block, tags, shorts and the chosen categories, in one column. */
-export function HomeScreen({
-  livePlayer,
-}: {
-  livePlayer: ComponentProps<typeof HomeLiveBlock>['player'];
-}) {
+export function HomeScreen() {
   const s = useScaler();
   const read = useControllerReader();
 
@@ -41,7 +36,7 @@ export function HomeScreen({
     >
       <FirstScreenPictures.Provider value>
         <View style={{ height: s.h(20) }} />
-        <HomeLiveBlock player={livePlayer} />
+        <HomeLiveBlock />
         <View style={{ height: s.h(24) }} />
         <TagsStrip />
         <ShortsStrip />
