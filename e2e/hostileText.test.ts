@@ -146,10 +146,10 @@ describe('one very long word in the content', () => {
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    // Two rounds, taking each page's smallest figure: a busy machine only ever adds to a task,
+    // Three rounds, taking each page's smallest figure: a busy machine only ever adds to a task,
     // while a cost of the word itself shows in every round.
     const rounds: { short: Costs; long: Costs }[] = [];
-    for (let round = 0; round < 2; round += 1) {
+    for (let round = 0; round < 3; round += 1) {
       const short = await measure(session, SHORT_WORD);
       const long = await measure(session, LONG_WORD);
       console.log(`longest tasks in ms: short word ${costs(short)}; long word ${costs(long)}`);
