@@ -26,12 +26,19 @@ export function addressOfLink(link: string): Address {
   return path === null ? HOME_ADDRESS : addressOf(path);
 }
 
-/** Where the page stands in the address bar while the splash is up: where it will open. */
+let startPath: string | null = null;
+
+/**
+ * Where the page stands in the address bar while the splash is up: where it will open. The
+ * start link never changes, so it is read once rather than on every change of the stack.
+ */
 function splashPath(): string {
-  const start = startLinkNow();
-  if (start === null) return '/';
-  const address = addressOfLink(start);
-  return pathOfPage(address.page, address.tab);
+  if (startPath === null) {
+    const start = startLinkNow();
+    const address = start === null ? HOME_ADDRESS : addressOfLink(start);
+    startPath = pathOfPage(address.page, address.tab);
+  }
+  return startPath;
 }
 
 let linkedPages = 0;
@@ -41,10 +48,10 @@ let linkedPages = 0;
  * shell alone goes back to it, on the tab the link names.
  */
 function actionOfAddress(address: Address) {
-  const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!address.page) {
     return CommonActions.navigate({ name: 'Main', params: { tab: address.tab }, pop: true });
   }
+  const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!current) return CommonActions.reset(stateOfAddress(address));
   linkedPages += 1;
   const route = {
