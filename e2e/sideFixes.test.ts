@@ -50,13 +50,14 @@ describe('rating dialog', () => {
   it('comes up over a post page and keeps its padding on a screen 375 wide', async () => {
     // Opened by a launch message, so the post comes up by itself whenever the prompt is due.
     const launch = { data: { id: '2040', lang: 'az' } };
-    const current = await sessions.openShell({
+    // The post goes over the shell at once, so the shell's bar may never be seen: wait for the post.
+    const current = await sessions.open({
       unrated: true,
       search: `?push=${encodeURIComponent(JSON.stringify(launch))}`,
       context: { viewport: { width: 375, height: 812 } },
     });
     const { page } = current;
-    await page.getByTestId('post-body-2040').waitFor();
+    await page.getByTestId('post-body-2040').waitFor({ timeout: 15_000 });
 
     const dialog = page.getByTestId('rating-dialog');
     await dialog.waitFor({ timeout: RATING_DELAY_MS + 5000 });
