@@ -348,8 +348,10 @@ describe('a mouse and a keyboard', () => {
     const otherId = ((await other.getAttribute('data-testid')) ?? '').replace('short-card-', '');
     await other.click();
     await page.getByTestId('shorts-screen').waitFor();
-    await waitUntil(() => requestsTo(session, `/shorts/${otherId}`).length === 1);
-    const opened = session.api.requests.filter((request) => request.path.startsWith('/shorts/'));
+    const shortRequests = () =>
+      session.api.requests.filter((request) => request.path.startsWith('/shorts/'));
+    await waitUntil(() => shortRequests().length > 0);
+    const opened = shortRequests();
     assert.deepEqual(
       opened.map((request) => request.path),
       [`/shorts/${otherId}`],
