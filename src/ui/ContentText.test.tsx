@@ -39,7 +39,11 @@ describe('contentTextStyle in a browser', () => {
   it.each([
     ['an ordinary title', 'Bakıda yeni metro stansiyası açıldı', { overflowWrap: 'anywhere' }],
     ['a long compound word', `${'ə'.repeat(59)} söz`, { overflowWrap: 'anywhere' }],
-    ['a run no language has', `Başlıq ${'Ş'.repeat(60)}`, { wordBreak: 'break-all' }],
+    [
+      'a run no language has',
+      `Başlıq ${'Ş'.repeat(60)}`,
+      { wordBreak: 'break-all', fontKerning: 'none' },
+    ],
   ])('lets %s wrap inside a word only as it must', (_case, text, style) => {
     expect(StyleSheet.flatten(contentTextStyle(text))).toEqual(style);
   });

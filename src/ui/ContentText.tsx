@@ -27,17 +27,20 @@ export type ContentTextLimit = keyof typeof contentTextLimits;
 /**
  * A run of this many characters without a space is no word of a real text. Browsers break such
  * a run in time that grows with the square of its length unless any point may end a line, which
- * would also break ordinary words at line ends: only texts with such a run get it.
+ * would also break ordinary words at line ends: only texts with such a run get it. Kerning goes
+ * too: with it the browser shapes the rest of the run again at every line end (5,000 letters of
+ * the bold face took 450 ms at a phone's speed, against 2 ms without).
  */
 const LONGEST_WORD = 60;
 const LONG_RUN = new RegExp(`\\S{${LONGEST_WORD}}`);
 
 // Passed through to the element's CSS by react-native-web; the phones' text layout already
 // breaks a word that does not fit its line.
-type WebLineBreaking = { overflowWrap: 'anywhere' } | { wordBreak: 'break-all' };
+type WebLineBreaking =
+  { overflowWrap: 'anywhere' } | { wordBreak: 'break-all'; fontKerning: 'none' };
 const webStyle = (style: WebLineBreaking) => style as unknown as TextStyle;
 const breakWhereNeeded = webStyle({ overflowWrap: 'anywhere' });
-const breakAnywhere = webStyle({ wordBreak: 'break-all' });
+const breakAnywhere = webStyle({ wordBreak: 'break-all', fontKerning: 'none' });
 
 /** The style that lets `text` wrap inside its box in a browser. */
 export function contentTextStyle(text: string): TextStyle | undefined {
