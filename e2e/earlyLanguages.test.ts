@@ -17,17 +17,19 @@ import { appSessions } from './support/sessions';
 import { holdStill } from './support/waits';
 
 const LANGUAGES = '/sidebar/languages';
-const EARLY_PROPERTY = '__veloraEarlyLanguages';
+const EARLY_PROPERTY = '__veloraEarlyRequests';
 
-/** The five reloads of a settled locale and the live player's own read of the live page. */
-const START_PATHS = [
+/** The five reloads of a settled locale, which the page also asks for early. */
+const RELOADS = [
   '/home/shorts',
   '/home/chosen-categories',
   '/live/info',
   '/sidebar/channels',
   '/sidebar/categories',
-  '/live/info',
-].sort();
+];
+
+/** The reloads and the live player's own read of the live page. */
+const START_PATHS = [...RELOADS, '/live/info'].sort();
 
 type Timing = { name: string; startTime: number; responseEnd: number };
 
@@ -130,11 +132,18 @@ describe('the languages request the page sends before the app has loaded', () =>
       languages.responseEnd < entry.responseEnd,
       `languages answered at ${languages.responseEnd} ms, entry script in at ${entry.responseEnd} ms`,
     );
-    // The feeds of the settled locale still wait for its answer.
+    // The feeds of the settled locale still wait for its answer, and then go at once, before
+    // the app has even arrived.
     for (const path of START_PATHS) {
       for (const timing of api[path]) {
         assert.ok(timing.startTime >= languages.responseEnd, `${path} left before the languages`);
       }
+    }
+    for (const path of RELOADS) {
+      assert.ok(
+        api[path][0].startTime < entry.responseEnd,
+        `${path} left at ${api[path][0].startTime} ms, entry script in at ${entry.responseEnd} ms`,
+      );
     }
 
     // The same headers as the app's own requests send.

@@ -2,11 +2,24 @@
 import { runInNewContext } from 'node:vm';
 
 import { ContentApiClient } from '../src/api/ContentApiClient';
-import { EARLY_LANGUAGES_PROPERTY, earlyAnswersOn } from '../src/api/earlyAnswers';
+import {
+  EARLY_REQUESTS_PROPERTY,
+  LANGUAGES_PATH,
+  RELOAD_PATHS,
+  earlyAnswersOn,
+} from '../src/api/earlyAnswers';
+import { HomeRepository } from '../src/api/HomeRepository';
 import { LanguagesRepository } from '../src/api/LanguagesRepository';
-import { nodeFetch, startTestServer, type TestServer } from '../src/api/testing/testServer';
+import {
+  nodeFetch,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from '../src/api/testing/testServer';
 import type { KeyValueStore } from '../src/platform/types';
 import { SettingsStore } from '../src/state/SettingsStore';
+import { AZ } from '../src/l10n/locale';
+import { RequestTimeoutException } from '../src/api/failures';
 import { earlyBaseUrl, scriptHash, webPage } from './webPage';
 
 let server: TestServer;
@@ -42,10 +55,69 @@ function inlineScript(html: string): string {
   return scripts[0][1];
 }
 
+/** Every page run by a test, so that none of its requests lands in the next test. */
+const pages: Record<string, unknown>[] = [];
+
+afterEach(async () => {
+  const answers = pages.splice(0).flatMap((window) =>
+    Object.values((window[EARLY_REQUESTS_PROPERTY] ?? {}) as Record<string, EarlyRecord>),
+  );
+  await Promise.all(answers.map((record) => record.answer));
+});
+
 function runPage(base: string, window: Record<string, unknown>): void {
   const { html } = webPage({ EXPO_PUBLIC_CONTENT_API_BASE_URL: base });
+  pages.push(window);
   runInNewContext(inlineScript(html), { window });
 }
+
+type EarlyRecord = { address: string; answer: Promise<unknown>; cancel(): void };
+
+/** What the page's script left for `path`. */
+function earlyRecord(window: Record<string, unknown>, path: string): EarlyRecord {
+  const table = window[EARLY_REQUESTS_PROPERTY] as Record<string, EarlyRecord>;
+  return table[path];
+}
+
+/** The client of a start on this page, reading the same store the page's script read. */
+function clientOn(window: Record<string, unknown>, stored: Record<string, string> = {}) {
+  const settings = new SettingsStore(storageOf(stored));
+  return new ContentApiClient({
+    baseUrl: server.baseUrl,
+    readLocale: () => settings.readLocale(),
+    timeoutMs: 5000,
+    fetch: nodeFetch,
+    earlyAnswers: earlyAnswersOn(window),
+  });
+}
+
+/** The requests of a start, in its order: the languages, then the five lists (read or not). */
+async function startOn(client: ContentApiClient): Promise<void> {
+  await new LanguagesRepository(client).getLanguages();
+  const home = new HomeRepository(client);
+  await Promise.allSettled([
+    home.getHomeShorts(),
+    home.getChosenCategories(),
+    home.getTags(),
+    home.getChannels(),
+    home.getSidebarCategories(),
+  ]);
+}
+
+/** `languages` for the languages request, an empty object for every list. */
+function answerStart(languages: Answer): void {
+  server.respond((request) =>
+    request.path === LANGUAGES_PATH
+      ? languages
+      : { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' },
+  );
+}
+
+const LANGUAGES_OK: Answer = {
+  status: 200,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: '{"list":["az","ru"]}',
+};
 
 describe("the page's early languages request", () => {
   it.each<[string, Record<string, string>, string]>([
@@ -67,10 +139,10 @@ describe("the page's early languages request", () => {
       earlyAnswers: earlyAnswersOn(window),
     });
     await expect(new LanguagesRepository(client).getLanguages()).resolves.toEqual(['az', 'ru']);
-    expect(server.requests.map((request) => request.url)).toEqual([
-      `/sidebar/languages?lang=${lang}`,
-    ]);
-    expect(server.requests[0].headers.accept).toBe('application/json');
+    const languages = server.requests.filter((request) => request.path === LANGUAGES_PATH);
+    expect(languages.map((request) => request.url)).toEqual([`/sidebar/languages?lang=${lang}`]);
+    expect(server.requests[0]).toBe(languages[0]);
+    expect(languages[0].headers.accept).toBe('application/json');
   });
 
   it('sends nothing when the storage cannot be read, as the app then fails its own read', () => {
@@ -84,15 +156,87 @@ describe("the page's early languages request", () => {
       fetch,
     };
     runPage(server.baseUrl, window);
-    expect(EARLY_LANGUAGES_PROPERTY in window).toBe(false);
+    expect(EARLY_REQUESTS_PROPERTY in window).toBe(false);
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('leaves a failed request as a null answer, so no rejection goes unhandled', async () => {
     const window = pageWindow(storageOf({}));
     runPage('http://127.0.0.1:1', window);
-    const record = window[EARLY_LANGUAGES_PROPERTY] as { answer: Promise<unknown> };
-    await expect(record.answer).resolves.toBeNull();
+    await expect(earlyRecord(window, LANGUAGES_PATH).answer).resolves.toBeNull();
+    for (const path of RELOAD_PATHS) {
+      await expect(earlyRecord(window, path).answer).resolves.toBeNull();
+    }
+  });
+});
+
+describe("the page's early lists of a start", () => {
+  it('go once the languages have answered, and a start takes them all: one request each', async () => {
+    answerStart(LANGUAGES_OK);
+    const stored = { locale_key: 'ru' };
+    const window = pageWindow(storageOf(stored));
+    runPage(server.baseUrl, window);
+    await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
+    // Before the app has started, the page alone has asked, the languages first.
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/sidebar/languages?lang=ru',
+      ...RELOAD_PATHS.map((path) => `${path}?lang=ru`),
+    ]);
+
+    await startOn(clientOn(window, stored));
+    expect(server.requests).toHaveLength(1 + RELOAD_PATHS.length);
+    for (const request of server.requests) expect(request.headers.accept).toBe('application/json');
+    // Every entry was taken: a second load of the same list goes out.
+    expect(EARLY_REQUESTS_PROPERTY in window).toBe(false);
+    await new HomeRepository(clientOn(window, stored)).getTags().catch(() => undefined);
+    expect(server.requests.filter((request) => request.path === '/live/info')).toHaveLength(2);
+  });
+
+  it.each<[string, Answer]>([
+    ['a status other than 200', { ...LANGUAGES_OK, status: 500 }],
+    ['a body that is no JSON', { ...LANGUAGES_OK, body: '{"list":' }],
+    ['a list that is no array', { ...LANGUAGES_OK, body: '{"list":"az"}' }],
+    ['a list with a number', { ...LANGUAGES_OK, body: '{"list":["az",5]}' }],
+    ['an array for the object', { ...LANGUAGES_OK, body: '[["az"]]' }],
+    [
+      'another charset',
+      { ...LANGUAGES_OK, headers: { 'content-type': 'application/json; charset=iso-8859-1' } },
+    ],
+  ])('are not sent after a languages answer with %s', async (_case, languages) => {
+    answerStart(languages);
+    const window = pageWindow(storageOf({}));
+    runPage(server.baseUrl, window);
+    for (const path of RELOAD_PATHS) {
+      await expect(earlyRecord(window, path).answer).resolves.toBeNull();
+    }
+    expect(server.requests.map((request) => request.path)).toEqual([LANGUAGES_PATH]);
+  });
+
+  it('are not sent when the app gives the languages request up', async () => {
+    answerStart({ hang: true });
+    const window = pageWindow(storageOf({}));
+    runPage(server.baseUrl, window);
+    const client = clientOn(window);
+    const slow = new ContentApiClient({
+      baseUrl: server.baseUrl,
+      readLocale: () => Promise.resolve(AZ),
+      timeoutMs: 100,
+      fetch: nodeFetch,
+      earlyAnswers: earlyAnswersOn(window),
+    });
+    await expect(new LanguagesRepository(slow).getLanguages()).rejects.toBeInstanceOf(
+      RequestTimeoutException,
+    );
+    for (const path of RELOAD_PATHS) {
+      await expect(earlyRecord(window, path).answer).resolves.toBeNull();
+    }
+    expect(server.requests.map((request) => request.path)).toEqual([LANGUAGES_PATH]);
+    // Had the app gone on, it would have asked for each list itself.
+    await new HomeRepository(client).getChosenCategories();
+    expect(server.requests.map((request) => request.path)).toEqual([
+      LANGUAGES_PATH,
+      '/home/chosen-categories',
+    ]);
   });
 });
 
@@ -105,7 +249,8 @@ describe('the page', () => {
       '<link rel="preconnect" href="https://api.example.tv:8443" crossorigin />',
     );
     expect(html).toContain('<link rel="dns-prefetch" href="https://api.example.tv:8443" />');
-    expect(script).toContain('"https://api.example.tv:8443/v1/sidebar/languages"');
+    expect(script).toContain('"https://api.example.tv:8443/v1"');
+    expect(script).toContain('"/sidebar/languages"');
     for (const kept of ['%LANG_ISO_CODE%', '%WEB_TITLE%', '<div id="root"></div>', '</body>']) {
       expect(html).toContain(kept);
     }
@@ -133,11 +278,8 @@ describe('the page', () => {
     expect(html).not.toContain('alert(1)</script>');
     const window = pageWindow(storageOf({}));
     runInNewContext(inlineScript(html), { window });
-    const record = window[EARLY_LANGUAGES_PROPERTY] as {
-      address: string;
-      answer: Promise<unknown>;
-    };
+    const record = earlyRecord(window, LANGUAGES_PATH);
     expect(record.address).toBe(`${hostile}/sidebar/languages?lang=az`);
-    await record.answer;
+    await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
   });
 });

@@ -6,14 +6,15 @@
  *   npx tsx scripts/webPage.ts     (from process.env, as `npm run build:web` does)
  *
  * The page opens the connection to the content API and sends the languages request from an
- * inline script while the entry script is still loading; the app's client takes that answer
+ * inline script while the entry script is still loading, then, once that answer reads as the
+ * app will read it, the five lists every start loads next; the app's client takes those answers
  * (src/api/earlyAnswers.ts).
  */
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { EARLY_LANGUAGES_PROPERTY, LANGUAGES_PATH } from '../src/api/earlyAnswers';
+import { EARLY_REQUESTS_PROPERTY, LANGUAGES_PATH, RELOAD_PATHS } from '../src/api/earlyAnswers';
 import { contentApiBaseUrlFrom } from '../src/config';
 import { defaultLocale, supportedLocales } from '../src/l10n/locale';
 import { LOCALE_KEY } from '../src/state/settingsKeys';
@@ -64,9 +65,15 @@ export function earlyBaseUrl(setting: string | undefined): { base: string; origi
  * code counts as nothing stored, as the settings store reads it; a store that cannot be read
  * sends nothing, since the app's own read fails the same way. A failed request leaves null as
  * its answer, so no rejection goes unhandled before the app looks.
+ *
+ * The five lists of a start follow, in the app's order, only once the languages answer is one
+ * the app goes on from: status 200 from the API's own origin, a UTF-8 body (no charset named,
+ * or UTF-8) holding a JSON object whose "list" is an array of texts. For any other answer they
+ * are not sent, and their entries answer null, so the app asks itself if it ever goes on.
  */
 export function earlyLanguagesScript(base: string): string {
   const codes = supportedLocales.map((locale) => locale.languageCode);
+  const origin = new URL(base).origin;
   return `(function (w) {
   var codes = ${scriptLiteral(codes)}, lang = ${scriptLiteral(defaultLocale.languageCode)}, stored;
   try {
@@ -76,19 +83,52 @@ export function earlyLanguagesScript(base: string): string {
   }
   if (codes.indexOf(stored) >= 0) lang = stored;
   if (typeof w.fetch !== "function" || typeof w.AbortController !== "function") return;
-  var abort = new w.AbortController();
-  var headers = ${scriptLiteral(REQUEST_HEADERS)};
-  var address = ${scriptLiteral(base + LANGUAGES_PATH)} + "?lang=" + lang;
-  w[${scriptLiteral(EARLY_LANGUAGES_PROPERTY)}] = {
-    address: address,
-    headers: headers,
-    answer: w.fetch(address, { headers: headers, signal: abort.signal }).then(null, function () {
-      return null;
-    }),
-    cancel: function () {
-      abort.abort();
+  var headers = ${scriptLiteral(REQUEST_HEADERS)}, base = ${scriptLiteral(base)}, requests = {};
+  function send(path, after) {
+    var abort = new w.AbortController(), address = base + path + "?lang=" + lang;
+    var ask = function () {
+      return w.fetch(address, { headers: headers, signal: abort.signal });
+    };
+    requests[path] = {
+      address: address,
+      headers: headers,
+      answer: (after ? after.then(function (go) { return go ? ask() : null; }) : ask()).then(
+        null,
+        function () {
+          return null;
+        }
+      ),
+      cancel: function () {
+        abort.abort();
+      }
+    };
+    return requests[path].answer;
+  }
+  function usable(response) {
+    if (!response || response.status !== 200) return false;
+    if (response.url ? response.url.indexOf(${scriptLiteral(origin + '/')}) !== 0 : response.redirected) return false;
+    // The first charset parameter decides, as the client reads it; none means UTF-8.
+    var parts = (response.headers.get("content-type") || "").split(";");
+    for (var i = 1; i < parts.length; i++) {
+      var equals = parts[i].indexOf("=");
+      if (equals < 0 || parts[i].slice(0, equals).trim().toLowerCase() !== "charset") continue;
+      var charset = parts[i].slice(equals + 1).trim().replace(/^"(.*)"$/, "$1").trim().toLowerCase();
+      if (charset && ["utf-8", "utf8", "unicode-1-1-utf-8"].indexOf(charset) < 0) return false;
+      break;
     }
-  };
+    return response.clone().text().then(function (text) {
+      var json = JSON.parse(text), list = json && json.list;
+      if (typeof json !== "object" || json === null || Array.isArray(json) || !Array.isArray(list)) return false;
+      for (var i = 0; i < list.length; i++) if (typeof list[i] !== "string") return false;
+      return true;
+    });
+  }
+  var go = send(${scriptLiteral(LANGUAGES_PATH)}).then(usable).then(null, function () {
+    return false;
+  });
+  var paths = ${scriptLiteral(RELOAD_PATHS)};
+  for (var i = 0; i < paths.length; i++) send(paths[i], go);
+  w[${scriptLiteral(EARLY_REQUESTS_PROPERTY)}] = requests;
 })(window);`;
 }
 

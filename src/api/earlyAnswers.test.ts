@@ -2,7 +2,7 @@
 import { captureDebugLog } from '../core/debugLog';
 import { AZ, RU, type Locale } from '../l10n/locale';
 import { ContentApiClient } from './ContentApiClient';
-import { EARLY_LANGUAGES_PROPERTY, LANGUAGES_PATH, earlyAnswersOn } from './earlyAnswers';
+import { EARLY_REQUESTS_PROPERTY, LANGUAGES_PATH, earlyAnswersOn } from './earlyAnswers';
 import { ContentApiException, RecordFormatException, RequestTimeoutException } from './failures';
 import { LanguagesRepository } from './LanguagesRepository';
 import { nodeFetch, startTestServer, type Answer, type TestServer } from './testing/testServer';
@@ -33,6 +33,17 @@ const ACCEPT = { Accept: 'application/json' };
 
 type Window = Record<string, unknown>;
 
+/** The page's table of early requests, by path. */
+function earlyTable(page: Window): Record<string, unknown> {
+  const table = (page[EARLY_REQUESTS_PROPERTY] ??= {});
+  return table as Record<string, unknown>;
+}
+
+/** Puts an early languages request, as the page's script leaves it, into the page. */
+function leaveLanguages(page: Window, request: unknown): void {
+  earlyTable(page)[LANGUAGES_PATH] = request;
+}
+
 /** What the page's script leaves: a real request already on its way to the server. */
 function sendEarly(
   page: Window,
@@ -41,7 +52,7 @@ function sendEarly(
 ): { cancel: jest.Mock } {
   const abort = new AbortController();
   const cancel = jest.fn(() => abort.abort());
-  page[EARLY_LANGUAGES_PROPERTY] = {
+  leaveLanguages(page, {
     address,
     headers,
     answer: nodeFetch(address, { headers, signal: abort.signal }).then(
@@ -49,7 +60,7 @@ function sendEarly(
       () => null,
     ),
     cancel,
-  };
+  });
   return { cancel };
 }
 
@@ -90,7 +101,7 @@ describe('the languages answer the page asked for early', () => {
     }
     expect(server.requests.map((request) => request.url)).toEqual([`${LANGUAGES_PATH}?lang=az`]);
     expect(lines).toEqual(['{lang: az}', `URL => ${languagesAddress(server.baseUrl, 'az')}`]);
-    expect(EARLY_LANGUAGES_PROPERTY in page).toBe(false);
+    expect(EARLY_REQUESTS_PROPERTY in page).toBe(false);
   });
 
   it('is taken once: the next languages request (a toggle, a retry) goes out', async () => {
@@ -143,7 +154,7 @@ describe('the languages answer the page asked for early', () => {
     );
     expect(own.length).toBeGreaterThanOrEqual(1);
     expect(early.cancel).toHaveBeenCalled();
-    expect(EARLY_LANGUAGES_PROPERTY in page).toBe(false);
+    expect(EARLY_REQUESTS_PROPERTY in page).toBe(false);
   });
 
   it('is asked again when it failed below the status level', async () => {
@@ -152,7 +163,7 @@ describe('the languages answer the page asked for early', () => {
     const gone = await startTestServer();
     const goneBase = gone.baseUrl;
     await gone.close();
-    page[EARLY_LANGUAGES_PROPERTY] = {
+    leaveLanguages(page, {
       address: languagesAddress(server.baseUrl, 'az'),
       headers: ACCEPT,
       answer: nodeFetch(languagesAddress(goneBase, 'az')).then(
@@ -160,7 +171,7 @@ describe('the languages answer the page asked for early', () => {
         () => null,
       ),
       cancel: () => undefined,
-    };
+    });
     await expect(repositoryOn(page).getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
     expect(server.requests).toHaveLength(1);
   });
@@ -195,28 +206,35 @@ describe('the languages answer the page asked for early', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a text', 'http://elsewhere/'],
-    [
-      'an address that is no text',
-      { address: 5, headers: ACCEPT, answer: Promise.resolve(null), cancel: () => undefined },
-    ],
+    ['an address that is no text', { address: 5, headers: ACCEPT, answer: Promise.resolve(null) }],
     ['no pending answer', { address: '', headers: ACCEPT, answer: null, cancel: () => undefined }],
-  ])('is ignored when the page property holds %s', async (_case, value) => {
-    const page: Window = { [EARLY_LANGUAGES_PROPERTY]: value };
+    ['a text', 'http://elsewhere/'],
+  ])('is ignored when its entry holds %s', async (_case, value) => {
+    const page: Window = {};
+    leaveLanguages(page, value);
     await expect(repositoryOn(page).getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
     expect(server.requests).toHaveLength(1);
-    expect(EARLY_LANGUAGES_PROPERTY in page).toBe(false);
+    expect(EARLY_REQUESTS_PROPERTY in page).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'http://elsewhere/'],
+    ['nothing', null],
+  ])('is ignored, and the property dropped, when the page property holds %s', async (_c, value) => {
+    const page: Window = { [EARLY_REQUESTS_PROPERTY]: value };
+    await expect(repositoryOn(page).getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
+    expect(server.requests).toHaveLength(1);
+    expect(EARLY_REQUESTS_PROPERTY in page).toBe(false);
   });
 
   it('is asked again when the pending answer turns out to be no response', async () => {
-    const page: Window = {
-      [EARLY_LANGUAGES_PROPERTY]: {
-        address: languagesAddress(server.baseUrl, 'az'),
-        headers: ACCEPT,
-        answer: Promise.resolve({ status: 200 }),
-        cancel: () => undefined,
-      },
-    };
+    const page: Window = {};
+    leaveLanguages(page, {
+      address: languagesAddress(server.baseUrl, 'az'),
+      headers: ACCEPT,
+      answer: Promise.resolve({ status: 200 }),
+      cancel: () => undefined,
+    });
     await expect(repositoryOn(page).getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
     expect(server.requests).toHaveLength(1);
   });

@@ -1,21 +1,38 @@
 /**
  * Answers to requests that were sent before the app's code arrived. The browser build's page
- * asks for the languages from a small script of its own while the bundle is still loading, and
- * leaves the pending answer on `window`; the client takes it instead of asking again. Anything
- * else may have written that property too, so what is found there is checked before use.
+ * asks for the languages from a small script of its own while the bundle is still loading and,
+ * once that answer has come and reads as the app will read it, for the five lists every start
+ * loads next; it leaves the pending answers on `window`, and the client takes each instead of
+ * asking again. Anything else may have written that property too, so what is found there is
+ * checked before use.
  */
 
-/** The one catalogue path the page asks for early. */
+/** The one catalogue path the page asks for first. */
 export const LANGUAGES_PATH = '/sidebar/languages';
 
-/** The global under which the page leaves its languages request. */
-export const EARLY_LANGUAGES_PROPERTY = '__veloraEarlyLanguages';
+/**
+ * The lists every start loads as soon as the language is settled, in the order they go: the
+ * home page's shorts, chosen categories and tags, and the side menu's channels and categories.
+ */
+export const RELOAD_PATHS = [
+  '/home/shorts',
+  '/home/chosen-categories',
+  '/live/info',
+  '/sidebar/channels',
+  '/sidebar/categories',
+] as const;
+
+/** The global under which the page leaves its requests, by path. */
+export const EARLY_REQUESTS_PROPERTY = '__veloraEarlyRequests';
 
 /** What the page's script leaves: the request it sent and its pending answer. */
 export interface EarlyRequest {
   readonly address: string;
   readonly headers: Readonly<Record<string, string>>;
-  /** The response, or null when the request failed below the status level. */
+  /**
+   * The response; null when the request failed below the status level, or was never sent
+   * because the languages answer would not let the app go on.
+   */
   readonly answer: Promise<Response | null>;
   /** Aborts the request and its body. */
   cancel(): void;
@@ -29,9 +46,9 @@ export interface EarlyAnswer {
 
 export interface EarlyAnswers {
   /**
-   * The early answer to exactly this request, handed out once. The first languages request
-   * uses it up even when it differs (another language, address or headers): the early one can
-   * no longer be what anyone asks for, so it is aborted.
+   * The early answer to exactly this request, handed out once. The first request for a path
+   * uses that path's early request up even when it differs (another language, address or
+   * headers): the early one can no longer be what anyone asks for, so it is aborted.
    */
   take(
     address: string,
@@ -47,16 +64,20 @@ export function earlyAnswersOn(holder: object): EarlyAnswers {
   const globals = holder as Holder;
   return {
     take(address, method, headers) {
-      const found = globals[EARLY_LANGUAGES_PROPERTY];
-      if (found === undefined) return null;
-      const request = earlyRequestFrom(found);
-      if (!request) {
+      const table = globals[EARLY_REQUESTS_PROPERTY];
+      if (table === undefined) return null;
+      if (typeof table !== 'object' || table === null) {
         forget(globals);
         return null;
       }
-      // Only a languages request uses it up; whatever else starts first leaves it waiting.
-      if (!withoutQuery(address).endsWith(LANGUAGES_PATH)) return null;
-      forget(globals);
+      const entries = table as Holder;
+      const path = withoutQuery(address);
+      const key = Object.keys(entries).find((name) => name.startsWith('/') && path.endsWith(name));
+      if (key === undefined) return null;
+      const request = earlyRequestFrom(entries[key]);
+      removeEntry(entries, key);
+      if (Object.keys(entries).every((name) => entries[name] === undefined)) forget(globals);
+      if (!request) return null;
       if (method !== 'GET' || address !== request.address || !sameHeaders(headers, request)) {
         cancelQuietly(request);
         return null;
@@ -73,11 +94,19 @@ export function earlyAnswersOn(holder: object): EarlyAnswers {
 }
 
 function forget(globals: Holder): void {
+  removeEntry(globals, EARLY_REQUESTS_PROPERTY);
+}
+
+function removeEntry(holder: Holder, key: string): void {
   try {
-    delete globals[EARLY_LANGUAGES_PROPERTY];
+    delete holder[key];
   } catch {
     // A property that cannot be deleted is overwritten instead, so it is not taken twice.
-    globals[EARLY_LANGUAGES_PROPERTY] = undefined;
+    try {
+      holder[key] = undefined;
+    } catch {
+      // Frozen: the entry stays, but a malformed table is never read twice in a way that matters.
+    }
   }
 }
 
