@@ -25,7 +25,14 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
  */
 const replacements = require('./metro/replacements');
 
+// Browser bundles draw the icons as plain SVG elements instead of through react-native-svg's
+// web layer (see the file for what it covers); phone bundles keep the library.
+const domSvg = path.join(__dirname, 'src/ui/icons/domSvg.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: domSvg };
+  }
   const replacement = replacements[moduleName];
   if (replacement && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement) };

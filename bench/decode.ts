@@ -155,14 +155,14 @@ function median(values: number[]): number {
  * Runs the case and its baseline in turns, so drift in the machine's load and garbage
  * collection debt falls on both alike.
  */
-function timePair(
-  run: () => unknown,
+async function timePair(
+  run: () => Promise<unknown>,
   baseline: () => unknown,
   warmUp: number,
   iterations: number,
-): { ms: number; baselineMs: number } {
+): Promise<{ ms: number; baselineMs: number }> {
   for (let i = 0; i < warmUp; i++) {
-    run();
+    await run();
     baseline();
   }
   const samples: number[] = [];
@@ -172,7 +172,7 @@ function timePair(
     baseline();
     baselineSamples.push(performance.now() - start);
     start = performance.now();
-    run();
+    await run();
     samples.push(performance.now() - start);
   }
   return { ms: median(samples), baselineMs: median(baselineSamples) };
@@ -202,48 +202,48 @@ export async function runDecodeBench(): Promise<DecodeBenchRow[]> {
   const fractionText = text.replace('"likes":', '"ratio":3.0,"likes":');
   const fractionResponse = responseOf(fractionText);
 
-  const cases: { name: string; text: string; run: () => unknown; iterations: number }[] = [
+  const cases: { name: string; text: string; run: () => Promise<unknown>; iterations: number }[] = [
     {
       name: `bytes → ${postCount} posts`,
       text,
-      run: () => PostList.fromJson(decodeJson(response)),
+      run: async () => PostList.fromJson(await decodeJson(response)),
       iterations: 100,
     },
     {
       name: 'bytes → JSON values only (floor)',
       text,
-      run: () => JSON.parse(new TextDecoder().decode(response.body)),
+      run: async () => JSON.parse(new TextDecoder().decode(response.body)) as unknown,
       iterations: 100,
     },
     {
       name: 'text → posts (no decoding)',
       text,
-      run: () => PostList.fromJson(parseJson(text)),
+      run: async () => PostList.fromJson(await parseJson(text)),
       iterations: 100,
     },
     {
       name: 'bytes → posts, portable UTF-8',
       text,
-      run: () => PostList.fromJson(parseJson(decodeUtf8Portable(response.body))),
+      run: async () => PostList.fromJson(await parseJson(decodeUtf8Portable(response.body))),
       iterations: 100,
     },
     {
       name: 'bytes → posts, \\u-escaped body',
       text: escapedText,
-      run: () => PostList.fromJson(decodeJson(escapedResponse)),
+      run: async () => PostList.fromJson(await decodeJson(escapedResponse)),
       iterations: 100,
     },
     {
       name: 'bytes → posts, lossless path',
       text: fractionText,
-      run: () => PostList.fromJson(decodeJson(fractionResponse)),
+      run: async () => PostList.fromJson(await decodeJson(fractionResponse)),
       iterations: 30,
     },
   ];
 
   const rows: DecodeBenchRow[] = [];
   for (const { name, text: caseText, run, iterations } of cases) {
-    const { ms, baselineMs } = timePair(run, () => JSON.parse(caseText), 10, iterations);
+    const { ms, baselineMs } = await timePair(run, () => JSON.parse(caseText), 10, iterations);
     rows.push({ name, ms, baselineMs, ratio: ms / baselineMs });
   }
   return rows;

@@ -6,6 +6,6 @@ export class ConfigRepository {
 
   async getConfigs(): Promise<ConfigList> {
     const response = await this.client.get(this.client.url('/configs'));
-    return ConfigList.fromJson(decodeJson(response));
+    return ConfigList.fromJson(await decodeJson(response));
   }
 }

@@ -39,7 +39,7 @@ describe('status mapping', () => {
     const response = await clientFor(server).get(`${server.baseUrl}/posts`);
     expect(response.status).toBe(200);
     expect(response.headers['x-trace']).toBe('abc');
-    expect(decodeJson(response)).toEqual({ ok: true });
+    expect(await decodeJson(response)).toEqual({ ok: true });
   });
 
   it.each<[string, Answer, (error: unknown) => void]>([

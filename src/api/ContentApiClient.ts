@@ -103,7 +103,7 @@ export class ContentApiClient {
       case 404:
         throw new NotFoundException();
       case 422:
-        throw validationFailure(response);
+        throw await validationFailure(response);
       default:
         throw new ContentApiException(response.status);
     }
@@ -221,9 +221,9 @@ export function originOf(address: string): string | null {
   return `${scheme}://${host}${shownPort}`;
 }
 
-function validationFailure(response: ContentApiResponse): ValidationException {
+async function validationFailure(response: ContentApiResponse): Promise<ValidationException> {
   // Not JSON, or no text "message": that failure is thrown instead.
-  const body = requireObject(decodeJson(response), 'ValidationException');
+  const body = requireObject(await decodeJson(response), 'ValidationException');
   return new ValidationException(requiredString(body, 'message', 'ValidationException'));
 }
 
@@ -239,7 +239,7 @@ export function decodeText(response: ContentApiResponse): string {
 }
 
 /** The body as JSON; see `parseJson` for how numbers come out. */
-export function decodeJson(response: ContentApiResponse): unknown {
+export function decodeJson(response: ContentApiResponse): Promise<unknown> {
   return parseJson(decodeText(response));
 }
 

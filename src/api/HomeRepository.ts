@@ -42,7 +42,7 @@ export class HomeRepository {
     const response = await this.client.get(this.client.url(`/shorts/${decimalText(shortId)}`), {
       page: decimalText(page),
     });
-    return ShortsBatch.fromJson(decodeJson(response));
+    return ShortsBatch.fromJson(await decodeJson(response));
   }
 
   private async getJson(path: string): Promise<unknown> {

@@ -8,6 +8,6 @@ export class LanguagesRepository {
   /** The codes in the server's order, unsupported ones and repeats included. */
   async getLanguages(): Promise<string[]> {
     const response = await this.client.get(this.client.url(LANGUAGES_PATH));
-    return LanguageList.fromJson(decodeJson(response)).codes;
+    return LanguageList.fromJson(await decodeJson(response)).codes;
   }
 }

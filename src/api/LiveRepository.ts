@@ -6,6 +6,6 @@ export class LiveRepository {
 
   async getLiveInfo(): Promise<LiveInfo> {
     const response = await this.client.get(this.client.url('/live/info'));
-    return LiveInfo.fromJson(decodeJson(response));
+    return LiveInfo.fromJson(await decodeJson(response));
   }
 }

@@ -7,6 +7,6 @@ export class PageRepository {
   /** The About page is always editorial page 1. */
   async getAboutPage(): Promise<AboutPage> {
     const response = await this.client.get(this.client.url('/page/1'));
-    return AboutPage.fromJson(decodeJson(response));
+    return AboutPage.fromJson(await decodeJson(response));
   }
 }

@@ -14,7 +14,7 @@ export class PostsRepository {
   /** One page of all posts (the Explore page). */
   async getPosts(page: number): Promise<Post[]> {
     const response = await this.client.get(this.client.url('/posts'), { page: decimalText(page) });
-    return PostList.fromJson(decodeJson(response)).posts;
+    return PostList.fromJson(await decodeJson(response)).posts;
   }
 
   async getCategoryFeed(categoryId: number, page: number): Promise<CategoryFeed> {
@@ -22,11 +22,11 @@ export class PostsRepository {
       this.client.url(`/category/${decimalText(categoryId)}`),
       { page: decimalText(page) },
     );
-    return CategoryFeed.fromJson(decodeJson(response));
+    return CategoryFeed.fromJson(await decodeJson(response));
   }
 
   async getPost(postId: number): Promise<PostDetail> {
     const response = await this.client.get(this.client.url(`/post/${decimalText(postId)}`));
-    return PostDetail.fromJson(decodeJson(response));
+    return PostDetail.fromJson(await decodeJson(response));
   }
 }

@@ -15,6 +15,6 @@ export class SearchRepository {
       query,
       page: decimalText(page),
     });
-    return SearchResults.fromJson(decodeJson(response));
+    return SearchResults.fromJson(await decodeJson(response));
   }
 }

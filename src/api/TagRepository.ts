@@ -13,6 +13,6 @@ export class TagRepository {
     const response = await this.client.get(this.client.url(`/tag/${decimalText(tagId)}`), {
       page: decimalText(page),
     });
-    return TagFeed.fromJson(decodeJson(response));
+    return TagFeed.fromJson(await decodeJson(response));
   }
 }

@@ -19,44 +19,44 @@ describe('parseJson', () => {
     ['-12', -12],
     ['0', 0],
     ['12345678901234567890', 12345678901234567890],
-  ])('reads integer-written %s as a number', (text, value) => {
-    expect(parseJson(text)).toBe(value);
+  ])('reads integer-written %s as a number', async (text, value) => {
+    expect(await parseJson(text)).toBe(value);
   });
 
   it.each(['3.0', '3e0', '3E+0', '-0.5', '1.5e-3', '1e400'])(
     'keeps the written form of %s',
-    (text) => {
-      const parsed = parseJson(`{"n":${text}}`) as { n: unknown };
+    async (text) => {
+      const parsed = (await parseJson(`{"n":${text}}`)) as { n: unknown };
       expect(parsed.n).toBeInstanceOf(JsonFraction);
       expect((parsed.n as JsonFraction).text).toBe(text);
       expect((parsed.n as JsonFraction).value).toBe(Number(text));
     },
   );
 
-  it('reads integers as numbers beside a fraction in the same text', () => {
-    expect(parseJson('{"likes":3,"rate":3.5,"list":[1,2.0]}')).toEqual({
+  it('reads integers as numbers beside a fraction in the same text', async () => {
+    expect(await parseJson('{"likes":3,"rate":3.5,"list":[1,2.0]}')).toEqual({
       likes: 3,
       rate: new JsonFraction('3.5'),
       list: [1, new JsonFraction('2.0')],
     });
   });
 
-  it('leaves numbers inside strings alone', () => {
-    expect(parseJson('{"title":"Rate: 3.0, [1.5]","n":2}')).toEqual({
+  it('leaves numbers inside strings alone', async () => {
+    expect(await parseJson('{"title":"Rate: 3.0, [1.5]","n":2}')).toEqual({
       title: 'Rate: 3.0, [1.5]',
       n: 2,
     });
   });
 
-  it('lets the last of duplicate keys win on both paths', () => {
-    expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
-    expect(parseJson('{"a":1,"a":2.5}')).toEqual({ a: new JsonFraction('2.5') });
+  it('lets the last of duplicate keys win on both paths', async () => {
+    expect(await parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
+    expect(await parseJson('{"a":1,"a":2.5}')).toEqual({ a: new JsonFraction('2.5') });
   });
 
   it.each(['', '{', '{"a":1.0', '<html></html>', '{"a":01}'])(
     'fails on %j with a JSON failure',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(JsonFormatException);
+    async (text) => {
+      await expect(parseJson(text)).rejects.toThrow(JsonFormatException);
     },
   );
 });
@@ -79,13 +79,13 @@ describe('holdsFraction', () => {
 });
 
 describe('plainJson', () => {
-  it('turns fractions into numbers at any depth', () => {
-    const parsed = parseJson('{"a":[1,{"b":2.50}],"c":"x"}');
+  it('turns fractions into numbers at any depth', async () => {
+    const parsed = await parseJson('{"a":[1,{"b":2.50}],"c":"x"}');
     expect(plainJson(parsed)).toEqual({ a: [1, { b: 2.5 }], c: 'x' });
   });
 
-  it('hands back the same value when there is nothing to turn', () => {
-    const parsed = parseJson('{"a":[1,{"b":2}],"c":null}');
+  it('hands back the same value when there is nothing to turn', async () => {
+    const parsed = await parseJson('{"a":[1,{"b":2}],"c":null}');
     expect(plainJson(parsed)).toBe(parsed);
   });
 });

@@ -4,11 +4,13 @@
  * Integer record fields must reject a number written with a fraction or an exponent, which
  * plain `JSON.parse` cannot see. `lossless-json` can, but costs an order of magnitude more,
  * so it only runs when the text really holds such a number outside its strings, which the
- * content API's answers almost never do.
+ * content API's answers almost never do; its code is fetched the first time such an answer
+ * comes, not at start.
  */
-import { parse as parseLossless } from 'lossless-json';
-
+import { loadOnce } from '../core/loadOnce';
 import { JsonFormatException, UnsupportedCharsetException } from './failures';
+
+const loadLossless = loadOnce(() => import('lossless-json'));
 
 /** A number written with a fraction or an exponent (`3.0`, `3e0`, `0.5`). */
 export class JsonFraction {
@@ -33,13 +35,17 @@ export type JsonValue =
 
 /**
  * Parses JSON text. Integer-written numbers become numbers; fraction- or exponent-written
- * ones become `JsonFraction`. Throws `JsonFormatException` for text that is not JSON.
+ * ones become `JsonFraction`. Rejects with `JsonFormatException` for text that is not JSON.
  */
-export function parseJson(text: string): unknown {
+export async function parseJson(text: string): Promise<unknown> {
+  if (!holdsFraction(text)) return parsed(() => JSON.parse(text) as unknown);
+  const { parse } = await loadLossless();
+  return parsed(() => parse(text, null, { parseNumber, onDuplicateKey: lastValueWins }));
+}
+
+function parsed(parse: () => unknown): unknown {
   try {
-    return holdsFraction(text)
-      ? parseLossless(text, null, { parseNumber, onDuplicateKey: lastValueWins })
-      : JSON.parse(text);
+    return parse();
   } catch (error) {
     if (error instanceof SyntaxError) throw new JsonFormatException(error.message);
     throw error;

@@ -17,7 +17,7 @@ import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
 import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
-import { createPlayerController } from '../features/video/player/createPlayerController';
+import { loadPlayerEngine } from './loadLaterParts';
 import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
 import { settingsStore } from '../state/SettingsStore';
@@ -60,8 +60,10 @@ export function appControllers(): ControllerDefinition[] {
       const resolver = liveYouTubeResolver();
       const controller = new LiveController(
         new LiveRepository(),
-        (source, settings) =>
-          createPlayerController(source, settings, { youtubeResolver: resolver ?? undefined }),
+        async (source, settings) =>
+          (await loadPlayerEngine()).createPlayerController(source, settings, {
+            youtubeResolver: resolver ?? undefined,
+          }),
         { youtubePlayable: resolver !== null },
       );
       void controller.add(new LoadLive());

@@ -12,6 +12,8 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
+import { afterFirstScreen, markFirstScreenDrawn } from '../core/firstScreen';
+import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
 import { TagsStrip } from '../features/feeds/home/TagsStrip';
@@ -24,15 +26,13 @@ import {
   MessengerConfigController,
 } from '../features/side/send/MessengerConfigController';
 import { ConfigRepository } from '../api/ConfigRepository';
-import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
-import { LiveScreen } from '../features/video/live/LiveScreen';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
+import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
-
 /** System back never leaves the main shell, and so never closes the app. */
 function useBackGuard(): void {
   useFocusEffect(
@@ -64,7 +64,11 @@ function useTabInAddress(): void {
 function MainBody() {
   const { index } = useControllerState(useController(MainTabController));
   const read = useControllerReader();
-  if (index !== LIVE_TAB) return <HomeScreen />;
+  // A reader who went to the Live tab first waits for its player, not for the home page's cards.
+  useEffect(() => {
+    if (index === LIVE_TAB) markFirstScreenDrawn();
+  }, [index]);
+  if (index !== LIVE_TAB) return <HomeScreen livePlayer={HomeLivePlayer} />;
   return (
     <LiveScreen
       tagsStrip={<TagsStrip />}
@@ -75,19 +79,41 @@ function MainBody() {
 
 const renderSideMenu = () => <SideMenu />;
 
-/** Long enough for the first screen to have loaded what it shows. */
-const WARM_UP_DELAY_MS = 3000;
+/** Long enough for the first screen to have loaded its pictures and settled. */
+const ARTICLE_WARM_UP_DELAY_MS = 3000;
 
 /**
- * Fetches the article renderer's chunk once the first screen is done, so the first post opened
- * draws its text without waiting for it. A failure here changes nothing: the post asks again.
+ * Fetches the code a reader needs next once the first screen is drawn, so the first post opened
+ * on a slow network waits only for its own answer: the pages' chunk in the first idle moment,
+ * and the far larger article renderer a while later, since running it blocks the page for a
+ * moment a reader who scrolls the first cards would feel. A failure here changes nothing: the
+ * page asks again when it is opened.
  */
 function useWarmUp(): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      loadHtmlBodies().catch((error: unknown) => debugLog(String(error)));
-    }, WARM_UP_DELAY_MS);
-    return () => clearTimeout(timer);
+    const cancels: (() => void)[] = [];
+    let stopped = false;
+    const preloadParts = (index: number) => {
+      const part = pagesByLikelihood[index];
+      if (stopped || part === undefined) return;
+      cancels.push(whenIdle(() => void part.preload().finally(() => preloadParts(index + 1))));
+    };
+    void afterFirstScreen().then(() => {
+      if (stopped) return;
+      preloadParts(0);
+      const timer = setTimeout(() => {
+        cancels.push(
+          whenIdle(() => {
+            loadHtmlBodies().catch((error: unknown) => debugLog(String(error)));
+          }),
+        );
+      }, ARTICLE_WARM_UP_DELAY_MS);
+      cancels.push(() => clearTimeout(timer));
+    });
+    return () => {
+      stopped = true;
+      for (const cancel of cancels) cancel();
+    };
   }, []);
 }
 
@@ -139,18 +165,27 @@ function FirstRatingPrompt() {
 function MainShellFrame() {
   const scaffoldKey = useFrameKey();
   const [sending, setSending] = useState(false);
+  // Mounted from the first opening on, so that its closing can still be drawn.
+  const [sent, setSent] = useState(false);
 
   return (
     <>
       <PageFrame
         frameKey={scaffoldKey}
         appBar={<MainAppBar scaffoldKey={scaffoldKey} showBack={false} />}
-        bottomBar={<BottomBar onSend={() => setSending(true)} />}
+        bottomBar={
+          <BottomBar
+            onSend={() => {
+              setSent(true);
+              setSending(true);
+            }}
+          />
+        }
         endDrawer={renderSideMenu}
       >
         <MainBody />
       </PageFrame>
-      <SourceChooserSheet visible={sending} onClose={() => setSending(false)} />
+      {sent ? <SourceChooserSheet visible={sending} onClose={() => setSending(false)} /> : null}
     </>
   );
 }

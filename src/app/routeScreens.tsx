@@ -10,20 +10,22 @@ import {
   CategoryFeedController,
   LoadCategory,
 } from '../features/feeds/category/CategoryFeedController';
-import { CategoryScreen } from '../features/feeds/category/CategoryScreen';
-import { ExploreScreen } from '../features/feeds/explore/ExploreScreen';
 import { LoadPosts, PostsFeedController } from '../features/feeds/explore/PostsFeedController';
 import { SearchController, SearchPosts } from '../features/feeds/search/SearchController';
-import { SearchResultsScreen } from '../features/feeds/search/SearchResultsScreen';
 import { LoadTagPosts, TagFeedController } from '../features/feeds/tag/TagFeedController';
-import { TagScreen } from '../features/feeds/tag/TagScreen';
 import { LoadPost, PostDetailController } from '../features/post/PostDetailController';
 import { AboutController, LoadAbout } from '../features/side/about/AboutController';
-import { AboutScreen } from '../features/side/about/AboutScreen';
-import { PostScreen } from '../features/post/PostScreen';
 import { LoadShorts, ShortsController } from '../features/video/shorts/ShortsController';
-import { ShortsScreen } from '../features/video/shorts/ShortsScreen';
 import { FocusedOnWeb } from './FocusedOnWeb';
+import {
+  AboutScreen,
+  CategoryScreen,
+  ExploreScreen,
+  PostScreen,
+  SearchResultsScreen,
+  ShortsScreen,
+  TagScreen,
+} from './lazyScreens';
 import type { RootStackParamList } from '../navigation/routes';
 
 type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -32,7 +34,8 @@ type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
 >;
 
 // Each inner page owns a fresh controller, sends its first load as it is created and closes it
-// when the page goes; the screens themselves never send a first load.
+// when the page goes; the screens themselves never send a first load. So a page whose screen
+// code is still on its way has its request out already, and the code's arrival sends nothing.
 
 export function CategoryRoute({ route }: RouteProps<'Category'>) {
   const controller = useOwnedController(

@@ -13,3 +13,9 @@ declare module '*.woff2' {
   const asset: number;
   export default asset;
 }
+
+declare module 'react-native-web/dist/exports/createElement' {
+  /** React Native Web's element factory: RN props (testID, accessibility, styles) to DOM. */
+  const createElement: (tag: string, props: object) => import('react').ReactElement;
+  export default createElement;
+}

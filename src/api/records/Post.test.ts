@@ -88,9 +88,10 @@ describe('Post.fromJson', () => {
     expect(() => Post.fromJson(withChange(key, value))).toThrow(message);
   });
 
-  it('fails on 3.0 for an integer straight from the JSON text', () => {
+  it('fails on 3.0 for an integer straight from the JSON text', async () => {
     const text = JSON.stringify(validPostJson()).replace('"likes":12', '"likes":3.0');
-    expect(() => Post.fromJson(parseJson(text))).toThrow('Post.likes: expected integer, got 3.0');
+    const json = await parseJson(text);
+    expect(() => Post.fromJson(json)).toThrow('Post.likes: expected integer, got 3.0');
   });
 
   it.each<[string, unknown]>([

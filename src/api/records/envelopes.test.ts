@@ -111,11 +111,12 @@ describe('strict post and tag lists', () => {
     expect(ids(list.posts)).toEqual([3, 1, 2]);
   });
 
-  it('fails the whole page on one bad post, naming where it is', () => {
+  it('fails the whole page on one bad post, naming where it is', async () => {
     const text = JSON.stringify({
       data: [validPostJson(1), { ...validPostJson(2), likes: 0 }],
     }).replace('"likes":0', '"likes":3.0');
-    expect(() => PostList.fromJson(parseJson(text))).toThrow(
+    const json = await parseJson(text);
+    expect(() => PostList.fromJson(json)).toThrow(
       'PostList.data[1] > Post.likes: expected integer, got 3.0',
     );
   });

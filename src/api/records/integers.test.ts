@@ -86,26 +86,32 @@ describe('integer keys of the records', () => {
   describe.each(PARSER_PATHS)('read by the %s JSON path', (_path, fraction) => {
     it.each(INTEGER_FIELDS)(
       '%s fails when "%s" is beyond 2^53 - 1',
-      (record, factory, valid, key) => {
+      async (record, factory, valid, key) => {
         for (const number of unsafe) {
           const text = answerText(valid(), key, number, fraction);
           expect(holdsFraction(text)).toBe(fraction);
-          const failure = recordFailure(() => factory(parseJson(text)));
+          const json = await parseJson(text);
+          const failure = recordFailure(() => factory(json));
           expect(failure.field).toBe(`${record}.${key}`);
         }
       },
     );
 
-    it.each(INTEGER_FIELDS)('%s keeps "%s" up to 2^53 - 1', (_record, factory, valid, key) => {
-      for (const number of ['9007199254740991', '-9007199254740991', '0']) {
-        expect(() => factory(parseJson(answerText(valid(), key, number, fraction)))).not.toThrow();
-      }
-    });
+    it.each(INTEGER_FIELDS)(
+      '%s keeps "%s" up to 2^53 - 1',
+      async (_record, factory, valid, key) => {
+        for (const number of ['9007199254740991', '-9007199254740991', '0']) {
+          const json = await parseJson(answerText(valid(), key, number, fraction));
+          expect(() => factory(json)).not.toThrow();
+        }
+      },
+    );
   });
 
-  it('names the value that is out of range in the failure', () => {
+  it('names the value that is out of range in the failure', async () => {
     const text = answerText(validPostJson(), 'id', '9007199254740993', false);
-    expect(recordFailure(() => Post.fromJson(parseJson(text))).message).toBe(
+    const json = await parseJson(text);
+    expect(recordFailure(() => Post.fromJson(json)).message).toBe(
       'Post.id: expected integer, got 9007199254740992 (beyond the exact integers)',
     );
   });

@@ -287,8 +287,8 @@ describe('ConfigList', () => {
 });
 
 describe('LanguageList', () => {
-  it('keeps the codes in the server order, repeats included', () => {
-    expect(LanguageList.fromJson(parseJson('{"list":["en","az","en"]}')).codes).toEqual([
+  it('keeps the codes in the server order, repeats included', async () => {
+    expect(LanguageList.fromJson(await parseJson('{"list":["en","az","en"]}')).codes).toEqual([
       'en',
       'az',
       'en',

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { ChosenCategory } from '../../../api/records/ChosenCategory';
 import { useController, useControllerState } from '../../../core/ControllerScope';
+import { markFirstScreenDrawn } from '../../../core/firstScreen';
 import { useScaler } from '../../../core/scaler';
 import { unreachable } from '../../../core/unreachable';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
@@ -21,6 +23,9 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   // cards show without waiting for a column of carousels below the screen.
   const painted = useAfterFirstPaint();
   const count = painted ? categories.length : Math.min(categories.length, FIRST_CAROUSELS);
+  useEffect(() => {
+    if (painted) markFirstScreenDrawn();
+  }, [painted]);
   const gap = <View style={{ height: s.h(25) }} />;
   return (
     <View testID="chosen-categories">
@@ -34,6 +39,12 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   );
 }
 
+/** A failed home page is as drawn as it gets: what waits for the first screen may come. */
+function FirstScreenSettled() {
+  useEffect(() => markFirstScreenDrawn(), []);
+  return null;
+}
+
 /** One carousel per category the newsroom chose for the home page, in the server's order. */
 export function ChosenCategoriesSection() {
   const state = useControllerState(useController(ChosenCategoriesController));
@@ -42,8 +53,9 @@ export function ChosenCategoriesSection() {
       return <PostListSkeleton />;
     case 'ChosenCategoriesLoaded':
       return <Carousels categories={state.categoryList.categories} />;
-    case 'ChosenCategoriesInitial':
     case 'ChosenCategoriesFailed':
+      return <FirstScreenSettled />;
+    case 'ChosenCategoriesInitial':
       return null;
     default:
       return unreachable(state);

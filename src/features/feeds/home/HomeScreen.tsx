@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
@@ -15,7 +16,11 @@ import { LoadTags, TagsController } from './TagsController';
 import { TagsStrip } from './TagsStrip';
 
 /** The Home page: live block, tags, shorts and the chosen categories, in one column. */
-export function HomeScreen() {
+export function HomeScreen({
+  livePlayer,
+}: {
+  livePlayer: ComponentProps<typeof HomeLiveBlock>['player'];
+}) {
   const s = useScaler();
   const read = useControllerReader();
 
@@ -36,7 +41,7 @@ export function HomeScreen() {
     >
       <FirstScreenPictures.Provider value>
         <View style={{ height: s.h(20) }} />
-        <HomeLiveBlock />
+        <HomeLiveBlock player={livePlayer} />
         <View style={{ height: s.h(24) }} />
         <TagsStrip />
         <ShortsStrip />

@@ -45,6 +45,29 @@ async function loadWith(answer: LiveInfo, options?: LiveControllerOptions) {
 }
 
 describe('LiveController', () => {
+  it('waits for a player whose code is still on its way, and releases it if closed meanwhile', async () => {
+    const info = scriptedInfo();
+    const players = FakePlayerController.factory();
+    const arrivals: (() => void)[] = [];
+    const controller = new LiveController(
+      info,
+      (source, settings) =>
+        new Promise<FakePlayerController>((resolve) =>
+          arrivals.push(() => resolve(players.create(source, settings))),
+        ),
+    );
+    void controller.add(new LoadLive());
+    info.pending[0].resolve(new LiveInfo(STREAM, null));
+    await flush();
+    expect(controller.state).toBeInstanceOf(LiveLoading);
+    controller.close();
+    arrivals[0]();
+    await flush();
+    const [player] = players.created;
+    expect(player.released).toBe(true);
+    expect(controller.player).toBeNull();
+  });
+
   it.each([
     ['both offered', new LiveInfo(STREAM, YOUTUBE), { kind: 'youtube', url: YOUTUBE }, 'youtube'],
     ['only the stream', new LiveInfo(STREAM, null), { kind: 'network', url: STREAM }, 'veloraTv'],

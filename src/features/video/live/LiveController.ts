@@ -42,7 +42,11 @@ export class LiveFailed {
 }
 export type LiveState = LiveInitial | LiveLoading | LiveLoaded | LiveFailed;
 
-export type CreatePlayer = (source: PlayerSource, settings: PlayerSettings) => PlayerController;
+/** May wait for the player's code, which is not part of the app's first screen. */
+export type CreatePlayer = (
+  source: PlayerSource,
+  settings: PlayerSettings,
+) => PlayerController | Promise<PlayerController>;
 
 export type LiveControllerOptions = {
   /** False where YouTube addresses cannot be resolved to a stream; see `LiveLoaded.kinds`. */
@@ -96,7 +100,11 @@ export class LiveController extends Controller<LoadLive, LiveState> {
         let embedId: string | null = null;
         const [first] = candidates;
         if (first) {
-          const player = this.createPlayer(first.source, liveSettings);
+          const player = await this.createPlayer(first.source, liveSettings);
+          if (!current()) {
+            player.release();
+            return;
+          }
           this.player = player;
           await this.prepare(player, candidates, current);
         } else if (info.youtube !== null) {

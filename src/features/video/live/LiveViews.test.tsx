@@ -5,6 +5,7 @@ import { provide } from '../../../core/ControllerScope';
 import { renderInApp } from '../../../../test/renderInApp';
 import { FakePlayerController } from '../player/testing/FakePlayerController';
 import { HomeLiveBlock } from './HomeLiveBlock';
+import { LivePlayer } from './LivePlayer';
 import { LiveController, LoadLive, type LiveControllerOptions } from './LiveController';
 import { LiveScreen } from './LiveScreen';
 
@@ -32,7 +33,7 @@ async function loaded(info: LiveInfo, options?: LiveControllerOptions) {
 function renderBoth(controller: LiveController) {
   return renderInApp(
     <>
-      <HomeLiveBlock />
+      <HomeLiveBlock player={LivePlayer} />
       <LiveScreen />
     </>,
     {
