@@ -59,9 +59,11 @@ function inlineScript(html: string): string {
 const pages: Record<string, unknown>[] = [];
 
 afterEach(async () => {
-  const answers = pages.splice(0).flatMap((window) =>
-    Object.values((window[EARLY_REQUESTS_PROPERTY] ?? {}) as Record<string, EarlyRecord>),
-  );
+  const answers = pages
+    .splice(0)
+    .flatMap((window) =>
+      Object.values((window[EARLY_REQUESTS_PROPERTY] ?? {}) as Record<string, EarlyRecord>),
+    );
   await Promise.all(answers.map((record) => record.answer));
 });
 
