@@ -17,6 +17,8 @@ import type * as documentLanguageNative from '../src/l10n/documentLanguage';
 import type * as documentLanguageWeb from '../src/l10n/documentLanguage.web';
 import type * as overlayHistoryNative from '../src/platform/overlayHistory.native';
 import type * as overlayHistoryWeb from '../src/platform/overlayHistory.web';
+import type * as pageStackNative from '../src/navigation/pageStack';
+import type * as pageStackWeb from '../src/navigation/pageStack.web';
 import type * as densityPictureNative from '../src/ui/densityPicture';
 import type * as densityPictureWeb from '../src/ui/densityPicture.web';
 import type * as ShimmerNative from '../src/ui/skeletons/Shimmer';
@@ -106,4 +108,5 @@ export type PlatformTwinsAgree = [
     >
   >,
   Agrees<Twins<typeof densityPictureNative, typeof densityPictureWeb, 'densityPicture'>>,
+  Agrees<Twins<typeof pageStackNative, typeof pageStackWeb, 'createPageStack'>>,
 ];

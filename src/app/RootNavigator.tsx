@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SideMenu } from '../features/side/menu/SideMenu';
 import { texts } from '../l10n/texts';
@@ -8,6 +7,7 @@ import { MainAppBar } from './MainAppBar';
 import { MainShell } from './MainShell';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+import { createPageStack } from '../navigation/pageStack';
 import type { RootStackParamList } from '../navigation/routes';
 import {
   AboutRoute,
@@ -20,7 +20,7 @@ import {
 } from './routeScreens';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 const innerPageChrome: InnerPageChrome = {
   appBar: (frameKey) => <MainAppBar scaffoldKey={frameKey} showBack />,
