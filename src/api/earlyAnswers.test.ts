@@ -227,6 +227,19 @@ describe('the languages answer the page asked for early', () => {
     expect(EARLY_REQUESTS_PROPERTY in page).toBe(false);
   });
 
+  it('is not used from a table that cannot be changed, so no answer is handed out twice', async () => {
+    const page: Window = {};
+    const early = sendEarly(page, languagesAddress(server.baseUrl, 'az'));
+    Object.freeze(earlyTable(page));
+    const repository = repositoryOn(page);
+    await expect(repository.getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
+    await expect(repository.getLanguages()).resolves.toEqual(['az', 'ru', 'en']);
+    expect(early.cancel).not.toHaveBeenCalled();
+    // The early one and the client's own two.
+    await seen(3);
+    expect(server.requests).toHaveLength(3);
+  });
+
   it('is asked again when the pending answer turns out to be no response', async () => {
     const page: Window = {};
     leaveLanguages(page, {

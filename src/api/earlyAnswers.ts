@@ -76,6 +76,8 @@ export function earlyAnswersOn(holder: object): EarlyAnswers {
       if (key === undefined) return null;
       const request = earlyRequestFrom(entries[key]);
       removeEntry(entries, key);
+      // A table that cannot be changed could hand the same answer out twice: it is not used.
+      if (entries[key] !== undefined) return null;
       if (Object.keys(entries).every((name) => entries[name] === undefined)) forget(globals);
       if (!request) return null;
       if (method !== 'GET' || address !== request.address || !sameHeaders(headers, request)) {
@@ -105,7 +107,7 @@ function removeEntry(holder: Holder, key: string): void {
     try {
       holder[key] = undefined;
     } catch {
-      // Frozen: the entry stays, but a malformed table is never read twice in a way that matters.
+      // Frozen: the entry stays, and the caller sees that it did.
     }
   }
 }
