@@ -20,7 +20,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { writeWebPage } from '../scripts/webPage';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
-import { serveSite } from './site';
+import { serveSite } from '../scripts/siteServer';
 import { runAlone } from './runAlone';
 
 export const startupRuns = Number(process.env.BENCH_STARTUP_RUNS) || 9;

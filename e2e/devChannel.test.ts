@@ -18,6 +18,7 @@ import { launchBrowser } from './support/browser';
 import { openPostFromExplore, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 import { serveStatic, type StaticServer } from './support/staticServer';
+import { serveSite } from '../scripts/siteServer';
 
 const root = resolve(__dirname, '..');
 /** The web build as a release would be made: the test API, but no development channel. */
@@ -140,6 +141,48 @@ describe('the development channel', () => {
       assert.deepEqual(seen.filter(isDevChannel), []);
       assert.equal(api.push.listeners(), 0);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      await api.close();
+      await site.close();
+    }
+  });
+
+  it('loads from the production site server compressed, and a reload takes its scripts from the cache', async () => {
+    const site = await serveSite(RELEASE_BUILD_DIR);
+    const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [site.url] });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      type Seen = { url: string; encoding: string; cached: boolean };
+      const scripts: Seen[] = [];
+      const fromCache = new Set<string>();
+      cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+      cdp.on('Network.responseReceived', ({ requestId, response }) => {
+        if (!new URL(response.url).pathname.startsWith('/_expo/static/js/')) return;
+        const encoding = Object.entries(response.headers).find(
+          ([name]) => name.toLowerCase() === 'content-encoding',
+        )?.[1];
+        scripts.push({
+          url: response.url,
+          encoding: String(encoding ?? ''),
+          cached: Boolean(response.fromDiskCache) || fromCache.has(requestId),
+        });
+      });
+      const card = page.locator('[data-testid^="post-card-"]').first();
+      await page.goto(site.url);
+      await card.waitFor({ timeout: 15_000 });
+      const first = scripts.splice(0);
+      assert.ok(first.length >= 2, `scripts seen: ${JSON.stringify(first)}`);
+      for (const script of first) assert.deepEqual([script.encoding, script.cached], ['br', false]);
+
+      await page.reload();
+      await card.waitFor({ timeout: 15_000 });
+      const again = scripts.filter((script) => first.some((seen) => seen.url === script.url));
+      assert.equal(again.length, first.length);
+      for (const script of again) assert.ok(script.cached, `${script.url} asked for again`);
     } finally {
       await context.close();
       await api.close();

@@ -1,6 +1,7 @@
 /**
  * `npm run serve`: the production web build in dist/ (from `npm run build:web`), served as a
- * static host would serve it: files as they are, index.html for every other path.
+ * production host would serve it (see siteServer.ts): compressed, the hashed files cached for
+ * good, index.html for every other path.
  *   --port N   (or PORT)  default 8080
  *   --host H   (or HOST)  default 127.0.0.1; 0.0.0.0 lets phones on the network open it
  *   --dir D    (or WEB_DIST) default dist
@@ -8,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { serveStatic } from '../e2e/support/staticServer';
+import { serveSite } from './siteServer';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -28,7 +29,7 @@ async function serve(): Promise<void> {
     console.error(`Not a port: ${port}`);
     process.exit(1);
   }
-  const site = await serveStatic(root, port, host);
+  const site = await serveSite(root, { port, host });
   console.log(`Serving ${root} on ${site.url}`);
   const stop = () => void site.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

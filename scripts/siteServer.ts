@@ -1,0 +1,121 @@
+/**
+ * Serves an exported web build the way a production host does: text compressed (Brotli for
+ * browsers that take it, gzip for the rest), the content-hashed scripts and assets cached for
+ * good, the page itself revalidated every time, and every path that is not a file answered with
+ * index.html, as the single-page app needs. `npm run serve` and the start-up bench use it.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { CONTENT_TYPES } from '../e2e/support/staticServer';
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+
+/**
+ * The folders of `expo export` whose file names carry a hash of their content: a new build
+ * writes new names, so a browser may keep these as long as it likes.
+ */
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+
+export type Site = { url: string; close(): Promise<void> };
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: Brotli when the request accepts it, else gzip, else none. */
+export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const allows = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return null;
+}
+
+function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 9 });
+}
+
+/** The file for a request path inside `root`, or index.html for anything else. */
+function fileFor(root: string, requestUrl: string | undefined): string {
+  const index = join(root, 'index.html');
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    // A malformed address is a page of the app like any other unknown one.
+    return index;
+  }
+  const file = join(root, normalize(pathname));
+  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    return index;
+  }
+  return file;
+}
+
+export async function serveSite(
+  root: string,
+  { port = 0, host = '127.0.0.1' }: { port?: number; host?: string } = {},
+): Promise<Site> {
+  // Compressed once per file and encoding: the build does not change while it is served.
+  const packed = new Map<string, Buffer>();
+  const server: Server = createServer((request, response) => {
+    const file = fileFor(root, request.url);
+    const type = extname(file);
+    const relative = file.slice(root.length).split(sep).join('/');
+    const hashed =
+      file !== join(root, 'index.html') &&
+      HASHED_FOLDERS.some((folder) => relative.startsWith(folder));
+    const headers: Record<string, string> = {
+      'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let body: Buffer = readFileSync(file);
+    if (COMPRESSED.has(type)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chosenEncoding(request.headers['accept-encoding']);
+      if (encoding) {
+        const key = `${encoding} ${file}`;
+        let compressed = packed.get(key);
+        if (!compressed) {
+          compressed = compress(body, encoding);
+          packed.set(key, compressed);
+        }
+        body = compressed;
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = String(body.length);
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const { port: actual } = server.address() as AddressInfo;
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return {
+    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${actual}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
