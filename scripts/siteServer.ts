@@ -4,13 +4,17 @@
  * good, the page itself revalidated every time, and every path that is not a file answered with
  * index.html, as the single-page app needs. `npm run serve` and the start-up bench use it.
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { CONTENT_TYPES } from '../e2e/support/staticServer';
+import {
+  CONTENT_TYPES,
+  fileForRequest,
+  listenOn,
+  type StaticServer,
+} from '../e2e/support/staticServer';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -20,7 +24,7 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.m
  */
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 
-export type Site = { url: string; close(): Promise<void> };
+export type Site = StaticServer;
 
 type Encoding = 'br' | 'gzip';
 
@@ -51,36 +55,17 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 9 });
 }
 
-/** The file for a request path inside `root`, or index.html for anything else. */
-function fileFor(root: string, requestUrl: string | undefined): string {
-  const index = join(root, 'index.html');
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
-  } catch {
-    // A malformed address is a page of the app like any other unknown one.
-    return index;
-  }
-  const file = join(root, normalize(pathname));
-  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-    return index;
-  }
-  return file;
-}
-
-export async function serveSite(
+export function serveSite(
   root: string,
   { port = 0, host = '127.0.0.1' }: { port?: number; host?: string } = {},
 ): Promise<Site> {
   // Compressed once per file and encoding: the build does not change while it is served.
   const packed = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
-    const file = fileFor(root, request.url);
+    const file = fileForRequest(root, request.url);
     const type = extname(file);
     const relative = file.slice(root.length).split(sep).join('/');
-    const hashed =
-      file !== join(root, 'index.html') &&
-      HASHED_FOLDERS.some((folder) => relative.startsWith(folder));
+    const hashed = HASHED_FOLDERS.some((folder) => relative.startsWith(folder));
     const headers: Record<string, string> = {
       'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -104,18 +89,5 @@ export async function serveSite(
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, resolve);
-  });
-  const { port: actual } = server.address() as AddressInfo;
-  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  return {
-    url: `http://${shown.includes(':') ? `[${shown}]` : shown}:${actual}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenOn(server, port, host);
 }

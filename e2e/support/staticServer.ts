@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 /** Content types of the files a web export holds. */
 export const CONTENT_TYPES: Record<string, string> = {
@@ -20,30 +20,28 @@ export const CONTENT_TYPES: Record<string, string> = {
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
-/** Serves an exported web build; unknown paths get index.html, as a single-page app wants. */
-export async function serveStatic(
-  root: string,
-  port = 0,
-  host = '127.0.0.1',
-): Promise<StaticServer> {
-  const server: Server = createServer((request, response) => {
-    let pathname = '/';
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    } catch {
-      // A malformed address is a page of the app like any other unknown one.
-    }
-    const safe = normalize(pathname).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, safe);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(response);
-  });
+/**
+ * The file of an exported web build that a request path names, or index.html for anything
+ * else (page addresses, folders, malformed or escaping paths), as a single-page app wants.
+ */
+export function fileForRequest(root: string, requestUrl: string | undefined): string {
+  const index = join(root, 'index.html');
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    // A malformed address is a page of the app like any other unknown one.
+    return index;
+  }
+  const file = join(root, normalize(pathname));
+  if (!file.startsWith(root + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    return index;
+  }
+  return file;
+}
+
+/** Starts `server` on the port and host and gives its address and a way to stop it. */
+export async function listenOn(server: Server, port: number, host: string): Promise<StaticServer> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);
@@ -58,4 +56,17 @@ export async function serveStatic(
         server.close(() => resolve());
       }),
   };
+}
+
+/** Serves an exported web build; unknown paths get index.html, as a single-page app wants. */
+export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+  const server: Server = createServer((request, response) => {
+    const file = fileForRequest(root, request.url);
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return listenOn(server, port, host);
 }

@@ -33,6 +33,7 @@ import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
+
 /** System back never leaves the main shell, and so never closes the app. */
 function useBackGuard(): void {
   useFocusEffect(
