@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chosenEncoding, serveSite, type Site } from './siteServer';
+import { chosenEncoding } from '../server/encoding';
+import { serveSite, type Site } from './siteServer';
 
 const PAGE = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
 const SCRIPT = `console.log(${JSON.stringify('Şəki '.repeat(2000))});`;

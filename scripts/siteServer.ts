@@ -7,7 +7,6 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import {
   CONTENT_TYPES,
@@ -15,6 +14,7 @@ import {
   listenOn,
   type StaticServer,
 } from '../e2e/support/staticServer';
+import { chosenEncoding, compressBody } from '../server/encoding';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
@@ -25,35 +25,6 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.m
 const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 
 export type Site = StaticServer;
-
-type Encoding = 'br' | 'gzip';
-
-/** The encoding to answer with: Brotli when the request accepts it, else gzip, else none. */
-export function chosenEncoding(acceptEncoding: string | undefined): Encoding | null {
-  const accepted = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name, ...parameters] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    accepted.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const allows = (name: Encoding) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (allows('br')) return 'br';
-  if (allows('gzip')) return 'gzip';
-  return null;
-}
-
-function compress(body: Buffer, encoding: Encoding): Buffer {
-  return encoding === 'br'
-    ? brotliCompressSync(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipSync(body, { level: 9 });
-}
 
 export function serveSite(
   root: string,
@@ -78,7 +49,7 @@ export function serveSite(
         const key = `${encoding} ${file}`;
         let compressed = packed.get(key);
         if (!compressed) {
-          compressed = compress(body, encoding);
+          compressed = compressBody(body, encoding, 'best');
           packed.set(key, compressed);
         }
         body = compressed;

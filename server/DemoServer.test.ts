@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 import net from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { devServerOrigins, startDemoServer, type DemoServer } from './DemoServer';
 import { MAX_QUERY_CHARS, MAX_RECORDED_REQUESTS } from './requestLog';
@@ -673,6 +674,39 @@ describe('demo content API', () => {
       expect(answer.headers['access-control-expose-headers']).toMatch(/Content-Range/);
     });
 
+    it.each([
+      ['br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['identity', undefined, (body: Buffer) => body],
+      [undefined, undefined, (body: Buffer) => body],
+    ] as const)(
+      'sends JSON answers compressed when the client accepts it (%p)',
+      async (accept, encoding, decode) => {
+        const path = '/home/chosen-categories?lang=az';
+        const plain = await request(server, path);
+        const answer = await request(server, path, {
+          headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+        });
+        expect(answer.headers['content-encoding']).toBe(encoding);
+        expect(answer.headers.vary).toMatch(/Accept-Encoding/);
+        expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+        expect(decode(answer.body).equals(plain.body)).toBe(true);
+        if (encoding !== undefined) expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+      },
+    );
+
+    it('sends media and byte ranges as they are, whatever the client accepts', async () => {
+      const headers = { 'Accept-Encoding': 'br, gzip' };
+      const picture = await request(server, '/media/covers/city.jpg', { headers });
+      const range = await request(server, '/media/video/demo-720p.mp4', {
+        headers: { ...headers, Range: 'bytes=0-99' },
+      });
+      expect(picture.headers['content-encoding']).toBeUndefined();
+      expect(range.status).toBe(206);
+      expect(range.headers['content-encoding']).toBeUndefined();
+      expect(range.body).toHaveLength(100);
+    });
+
     it('records requests with their query in order, and media apart', async () => {
       server.requests.length = 0;
       server.mediaRequests.length = 0;
@@ -891,6 +925,8 @@ describe('who may use the control paths', () => {
     });
     expect(set.status).toBe(200);
     expect(set.headers['access-control-allow-origin']).toBe(APP);
+    // A grant by name varies with the origin, whatever else the answer varies with.
+    expect(set.headers.vary).toMatch(/Origin/);
     expect(server.faults.list()).toEqual([{ path: '/configs', fault: { status: 500 } }]);
   });
 

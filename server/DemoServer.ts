@@ -9,6 +9,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { CONTROL_PREFIX, createControlAccess, devServerOrigins } from './access';
 import { handleApi, LIVE_PLAYLIST_PATH, type ApiContext, type RecordedRating } from './api';
 import { LIVE_YOUTUBE_ID } from './content/site';
+import { chosenEncoding, compressBody } from './encoding';
 import { FaultError, FaultTable, parseFault, type Fault } from './faults';
 import { MediaLibrary, type Reply } from './media';
 import { createPushChannel, PUSH_SEND_PATH, type PushChannel, type PushLimits } from './push';
@@ -128,6 +129,26 @@ function withFault(reply: Reply, fault: Fault): Reply {
   return { status: fault.status ?? reply.status, headers, body };
 }
 
+/** JSON answers of some size go compressed to a client that accepts it, as a production API's do. */
+const COMPRESS_FROM_BYTES = 1024;
+
+function encoded(
+  req: IncomingMessage,
+  reply: Reply,
+  varyAlready: unknown,
+): { headers: Record<string, string>; body: Buffer } {
+  const headers: Record<string, string> = { ...reply.headers };
+  const json = (headers['Content-Type'] ?? '').startsWith('application/json');
+  if (!json || headers['Content-Range'] !== undefined) return { headers, body: reply.body };
+  const vary = headers.Vary ?? (typeof varyAlready === 'string' ? varyAlready : undefined);
+  headers.Vary = vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding';
+  const encoding = chosenEncoding(req.headers['accept-encoding']);
+  if (encoding === null || reply.body.length < COMPRESS_FROM_BYTES)
+    return { headers, body: reply.body };
+  headers['Content-Encoding'] = encoding;
+  return { headers, body: compressBody(reply.body, encoding, 'fast') };
+}
+
 function displayHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
@@ -164,12 +185,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   function send(res: ServerResponse, method: string, reply: Reply): void {
     if (res.destroyed || res.writableEnded) return;
-    const headers: Record<string, string> = { ...reply.headers };
+    const { headers, body } = encoded(res.req, reply, res.getHeader('Vary'));
     if (reply.status !== 204 && reply.status !== 304) {
-      headers['Content-Length'] = String(reply.body.length);
+      headers['Content-Length'] = String(body.length);
     }
     res.writeHead(reply.status, headers);
-    res.end(method === 'HEAD' ? undefined : reply.body);
+    res.end(method === 'HEAD' ? undefined : body);
   }
 
   function answerPreflight(req: IncomingMessage, res: ServerResponse): void {

@@ -21,6 +21,8 @@ import type * as pageStackNative from '../src/navigation/pageStack';
 import type * as pageStackWeb from '../src/navigation/pageStack.web';
 import type * as densityPictureNative from '../src/ui/densityPicture';
 import type * as densityPictureWeb from '../src/ui/densityPicture.web';
+import type * as PictureNative from '../src/ui/Picture';
+import type * as PictureWeb from '../src/ui/Picture.web';
 import type * as ShimmerNative from '../src/ui/skeletons/Shimmer';
 import type * as ShimmerWeb from '../src/ui/skeletons/Shimmer.web';
 import type * as articleHtmlNative from '../src/features/post/article/articleHtml';
@@ -109,4 +111,5 @@ export type PlatformTwinsAgree = [
   >,
   Agrees<Twins<typeof densityPictureNative, typeof densityPictureWeb, 'densityPicture'>>,
   Agrees<Twins<typeof pageStackNative, typeof pageStackWeb, 'createPageStack'>>,
+  Agrees<Twins<typeof PictureNative, typeof PictureWeb, 'Picture'>>,
 ];

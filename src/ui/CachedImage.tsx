@@ -1,10 +1,10 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { densityPicture } from './densityPicture';
 import { useFirstScreenPicture } from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
+import { Picture } from './Picture';
 import { colors } from './theme';
 
 const fallbackPicture = densityPicture(require('../../assets/png/placeholder.png'));
@@ -37,9 +37,9 @@ export type CachedImageProps = {
 };
 
 /**
- * A network picture through expo-image's memory and disk cache, so a card scrolled back into
- * view shows its picture without loading it again. A missing or broken address shows a neutral
- * grey frame instead of a broken picture.
+ * A network picture that stays cached, so a card scrolled back into view shows its picture
+ * without loading it again. A missing or broken address shows a neutral grey frame instead of a
+ * broken picture.
  */
 export function CachedImage({
   uri,
@@ -71,10 +71,9 @@ export function CachedImage({
     };
   }, [tracked, address]);
 
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = ({ width, height }: { width: number; height: number }) => {
     release.current?.();
     if (address === null) return;
-    const { width, height } = event.source;
     const ratio = width > 0 && height > 0 ? width / height : null;
     setOutcome({ uri: address, phase: 'loaded', ratio });
     if (ratio !== null) onLoadAspectRatio?.(ratio);
@@ -95,17 +94,14 @@ export function CachedImage({
   return (
     <View testID={`${testID}-frame`} style={[styles.box, style, proportions]}>
       {address !== null && phase !== 'failed' ? (
-        <Image
+        <Picture
           testID={testID}
           source={{ uri: address }}
-          cachePolicy="memory-disk"
-          recyclingKey={address}
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
           priority={firstScreen ? 'high' : 'normal'}
           loading={firstScreen ? 'eager' : 'lazy'}
           accessibilityLabel={accessibilityLabel ?? ''}
-          accessibilityIgnoresInvertColors
           onLoad={onLoad}
           onError={onError}
         />
@@ -121,12 +117,11 @@ export function CachedImage({
       ) : null}
       {phase === 'failed' ? (
         <View testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.fallback]}>
-          <Image
+          <Picture
             source={fallbackPicture}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
             accessibilityLabel=""
-            accessibilityIgnoresInvertColors
           />
         </View>
       ) : null}

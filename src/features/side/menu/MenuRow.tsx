@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
@@ -6,6 +5,7 @@ import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { ContentText } from '../../../ui/ContentText';
+import { Picture } from '../../../ui/Picture';
 
 type MenuRowProps = {
   title: string;
@@ -38,13 +38,7 @@ export function MenuRow(props: MenuRowProps) {
 function NetworkIcon({ uri }: { uri: string | null }) {
   if (!uri) return <CategoryIcon width={ICON_BOX} height={ICON_BOX} />;
   return (
-    <Image
-      source={{ uri }}
-      style={styles.networkIcon}
-      contentFit="contain"
-      cachePolicy="memory-disk"
-      accessible={false}
-    />
+    <Picture source={{ uri }} style={styles.networkIcon} contentFit="contain" accessible={false} />
   );
 }
 

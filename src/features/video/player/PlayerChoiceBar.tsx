@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayerKind } from '../../../api/records/Post';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { densityPicture } from '../../../ui/densityPicture';
+import { Picture } from '../../../ui/Picture';
 import type { Observable } from '../../../core/Observable';
 import { useScaler } from '../../../core/scaler';
 import { useStore } from '../../../core/useStore';
@@ -72,11 +72,10 @@ export function PlayerChoiceBar({ selectedKind, kinds }: PlayerChoiceBarProps) {
         }}
         style={{ width: s.w(choice.width) }}
       >
-        <Image
+        <Picture
           source={choice.picture}
           contentFit="contain"
           style={{ width: s.w(choice.width), height: s.h(PICTURE_HEIGHT) }}
-          accessibilityIgnoresInvertColors
         />
         <View
           testID={`${choice.testID}-underline`}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../../ui/Picture';
 import { fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -28,15 +28,12 @@ export function VideoPicture({
 }) {
   if (uri === null || uri === '') return null;
   return (
-    <Image
+    <Picture
       testID={testID}
       source={{ uri }}
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
       contentFit={fit === 'ownSize' ? 'none' : 'cover'}
       contentPosition={fit === 'ownSize' ? 'top left' : 'center'}
       style={StyleSheet.absoluteFill}
-      accessibilityIgnoresInvertColors
     />
   );
 }
