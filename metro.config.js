@@ -29,9 +29,18 @@ const replacements = require('./metro/replacements');
 // web layer (see the file for what it covers); phone bundles keep the library.
 const domSvg = path.join(__dirname, 'src/ui/icons/domSvg.web.tsx');
 
+// The HTML renderer's CommonJS build asks for `react-native` whole, which in a browser is all of
+// React Native Web (Animated, the section list, Share...); shared with the later pages' chunk,
+// all of that would move into the common chunk that every start loads. Its ES sources import
+// each component by name, which the web transform turns into imports of those components alone.
+const htmlRendererSources = path.join(__dirname, 'node_modules/@native-html/render/src/index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-svg') {
     return { type: 'sourceFile', filePath: domSvg };
+  }
+  if (platform === 'web' && moduleName === '@native-html/render') {
+    return { type: 'sourceFile', filePath: htmlRendererSources };
   }
   const replacement = replacements[moduleName];
   if (replacement && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {

@@ -83,6 +83,29 @@ describe('the entry of the browser build', () => {
     assert.ok(later[0].startTime >= firstCardAt, JSON.stringify({ later, firstCardAt }));
   });
 
+  it('starts with the entry alone: no shared chunk brings the later pages’ libraries to the start', async () => {
+    const { page } = await sessions.open();
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 20_000 });
+    const sizes = await page.evaluate(() => {
+      const own = new Set(
+        [...document.querySelectorAll('script[src]')].map(
+          (script) => new URL((script as HTMLScriptElement).src).pathname,
+        ),
+      );
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => own.has(new URL(entry.name).pathname))
+        .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
+    });
+    // A chunk of modules that two later chunks share is loaded with the entry; once it held the
+    // animation library and the section list (76 KB) because the HTML renderer asked for React
+    // Native Web whole.
+    const shared = sizes.filter((script) => /\/__common-[^/]*\.js$/.test(script.name));
+    assert.ok(
+      shared.every((script) => script.bytes < 16 * 1024),
+      JSON.stringify(shared),
+    );
+  });
+
   it('opens a post whose page code is still on its way: its loading look, then the post, asked for once', async () => {
     const session = await sessions.open();
     const { page } = session;
