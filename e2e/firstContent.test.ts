@@ -112,6 +112,31 @@ describe('the first screen of the home page', () => {
     assert.ok(cards.length > 0, 'the carousels have pictures');
   });
 
+  for (const deviceScaleFactor of [1, 2.625]) {
+    it(`draws every picture of the cards over the whole of its frame at ${deviceScaleFactor}×`, async () => {
+      const { page } = await sessions.openShell({ context: { deviceScaleFactor } });
+      await page.getByTestId('chosen-categories').waitFor();
+      await page.locator('[data-testid^="post-card-"] img').first().waitFor({ state: 'attached' });
+      const misfits = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="-frame"] > img')].flatMap((image) => {
+          const own = image.getBoundingClientRect();
+          const frame = (image.parentElement as HTMLElement).getBoundingClientRect();
+          const off = Math.max(
+            ...(['left', 'top', 'width', 'height'] as const).map((side) =>
+              Math.abs(own[side] - frame[side]),
+            ),
+          );
+          return off > 1 ? [{ src: (image as HTMLImageElement).src, own, frame }] : [];
+        }),
+      );
+      assert.ok(
+        (await page.locator('[data-testid$="-frame"] > img').count()) > 3,
+        'the cards show pictures',
+      );
+      assert.deepEqual(misfits, []);
+    });
+  }
+
   it('gives every picture a text alternative, empty for the pictures inside named cards', async () => {
     const { page } = await sessions.openShell();
     await page.getByTestId('shorts-strip').waitFor();
