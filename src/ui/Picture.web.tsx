@@ -5,7 +5,7 @@ import createWebElement from 'react-native-web/dist/exports/createElement';
 import type { PictureProps } from './pictureProps';
 
 const FIT = { cover: 'cover', contain: 'contain', none: 'none' } as const;
-const POSITION = { center: 'center', 'top left': 'left top' } as const;
+const POSITION = { center: '50% 50%', 'top left': '0px 0px' } as const;
 
 /**
  * A picture as the browser's own `img` element: the browser's cache keeps it, `loading` and
