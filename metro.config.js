@@ -49,4 +49,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The browser entry starts with a compile hint (see metro/compileHints.js). Only an export's
+// artifacts are touched; the development server's bundles go out as they are.
+const { withCompileHints } = require('./metro/compileHints');
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (...input) => withCompileHints(await expoSerializer(...input)),
+  expoSerializer,
+);
+
 module.exports = config;

@@ -104,6 +104,20 @@ describe('the entry of the browser build', () => {
       shared.every((script) => script.bytes < 16 * 1024),
       JSON.stringify(shared),
     );
+
+    // The entry asks to be compiled as it streams in; a later chunk does not.
+    const firstLine = (path: string) =>
+      page.evaluate(async (address) => (await (await fetch(address)).text()).split('\n')[0], path);
+    const entry = sizes.find((script) => /\/index-[^/]*\.js$/.test(script.name));
+    assert.ok(entry, JSON.stringify(sizes));
+    assert.equal(await firstLine(entry.name), '//# allFunctionsCalledOnLoad');
+    const later = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .map((resource) => new URL(resource.name).pathname)
+        .filter((path) => /\/(laterParts|htmlBodies|hls)-[^/]*\.js$/.test(path)),
+    );
+    for (const chunk of later)
+      assert.notEqual(await firstLine(chunk), '//# allFunctionsCalledOnLoad');
   });
 
   it('opens a post whose page code is still on its way: its loading look, then the post, asked for once', async () => {
