@@ -6,7 +6,7 @@ import type { PictureProps } from './pictureProps';
  * A picture through expo-image, whose memory and disk cache give a card scrolled back into view
  * its picture without loading it again.
  */
-export function Picture({ source, onLoad, accessible, ...props }: PictureProps) {
+export function Picture({ source, onLoad, ...props }: PictureProps) {
   const uri = typeof source === 'number' ? null : source.uri;
   return (
     <Image
@@ -14,7 +14,6 @@ export function Picture({ source, onLoad, accessible, ...props }: PictureProps) 
       source={source}
       cachePolicy="memory-disk"
       recyclingKey={uri}
-      accessible={accessible}
       accessibilityIgnoresInvertColors
       onLoad={
         onLoad &&

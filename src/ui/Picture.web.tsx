@@ -1,10 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet } from 'react-native';
 import createWebElement from 'react-native-web/dist/exports/createElement';
 
 import type { PictureProps } from './pictureProps';
 
-const FIT = { cover: 'cover', contain: 'contain', none: 'none' } as const;
 const POSITION = { center: '50% 50%', 'top left': '0px 0px' } as const;
 
 /**
@@ -36,11 +34,7 @@ export function Picture({
     decoding: 'async',
     draggable: false,
     testID,
-    style: [
-      BLOCK,
-      StyleSheet.flatten(style),
-      { objectFit: FIT[contentFit], objectPosition: POSITION[contentPosition] },
-    ],
+    style: [BLOCK, style, { objectFit: contentFit, objectPosition: POSITION[contentPosition] }],
     onLoad: (event: { currentTarget: HTMLImageElement }) =>
       onLoad?.({
         width: event.currentTarget.naturalWidth,
