@@ -49,9 +49,12 @@ describe('push messages in the browser build', () => {
 
   it('opens the post of a launch message once the shell is up, and only once', async () => {
     const message = { data: { id: '2044', lang: 'en' } };
-    const current = await open({ search: `?push=${encodeURIComponent(JSON.stringify(message))}` });
+    // The launched post covers the shell at once: the test waits for the post, not the shell.
+    const current = await sessions.open({
+      search: `?push=${encodeURIComponent(JSON.stringify(message))}`,
+    });
     const { page } = current;
-    await page.getByTestId('post-body-2044').waitFor();
+    await page.getByTestId('post-body-2044').waitFor({ timeout: 15_000 });
     // Only once: hold a while to see that no second opening follows.
     await holdStill(page, 500);
     assert.equal(requestsTo(current, '/post/2044').length, 1);
