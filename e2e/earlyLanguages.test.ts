@@ -44,8 +44,10 @@ async function timings(page: Page): Promise<{ entry: Timing; api: Record<string,
       initiatorType: item.initiatorType,
     })),
   );
+  // The app's entry is the last script of the markup: the runtime and shared chunks, small,
+  // come before it.
   const entrySrc = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src][defer]')?.src,
+    () => [...document.querySelectorAll<HTMLScriptElement>('script[src][defer]')].at(-1)?.src,
   );
   const pick = ({ name, startTime, responseEnd }: Timing): Timing => ({
     name,
