@@ -39,7 +39,7 @@ type Storage = { getItem(key: string): string | null };
 
 /** A page's window with only what the inline script touches, the network being real. */
 function pageWindow(storage: Storage): Record<string, unknown> {
-  return { localStorage: storage, fetch: nodeFetch, AbortController };
+  return { localStorage: storage, fetch: nodeFetch, AbortController, TextDecoder };
 }
 
 function storageOf(values: Record<string, string>): Storage & KeyValueStore {
@@ -212,6 +212,45 @@ describe("the page's early lists of a start", () => {
       await expect(earlyRecord(window, path).answer).resolves.toBeNull();
     }
     expect(server.requests.map((request) => request.path)).toEqual([LANGUAGES_PATH]);
+  });
+
+  it('are asked again by the app when a body breaks off, and time out when one stalls', async () => {
+    let served = 0;
+    server.respond((request) => {
+      if (request.path === LANGUAGES_PATH) return LANGUAGES_OK;
+      served += 1;
+      if (request.path === '/home/shorts' && served <= RELOAD_PATHS.length) {
+        return {
+          headers: { 'content-type': 'application/json' },
+          body: '{"list":[',
+          cutBody: true,
+        };
+      }
+      if (request.path === '/live/info') return { body: '{"na', stallBody: true };
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' };
+    });
+    const window = pageWindow(storageOf({}));
+    runPage(server.baseUrl, window);
+    await expect(earlyRecord(window, '/home/shorts').answer).resolves.toBeNull();
+    while (served < RELOAD_PATHS.length) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    const client = new ContentApiClient({
+      baseUrl: server.baseUrl,
+      readLocale: () => Promise.resolve(AZ),
+      timeoutMs: 300,
+      fetch: nodeFetch,
+      earlyAnswers: earlyAnswersOn(window),
+    });
+    const home = new HomeRepository(client);
+    await new LanguagesRepository(client).getLanguages();
+    await expect(home.getHomeShorts()).resolves.toEqual({ items: [] });
+    await expect(home.getTags()).rejects.toBeInstanceOf(RequestTimeoutException);
+    // Only the broken one is asked again; the stalled one is given up as the client's own is.
+    expect(server.requests.map((request) => request.path)).toEqual([
+      LANGUAGES_PATH,
+      ...RELOAD_PATHS,
+      '/home/shorts',
+    ]);
   });
 
   it('are not sent when the app gives the languages request up', async () => {

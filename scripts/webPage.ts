@@ -63,8 +63,9 @@ export function earlyBaseUrl(setting: string | undefined): { base: string; origi
  * Sends the languages request as the client would: the same address (base, path, "lang" from
  * the stored language or the default) and the same headers. A stored value other than a known
  * code counts as nothing stored, as the settings store reads it; a store that cannot be read
- * sends nothing, since the app's own read fails the same way. A failed request leaves null as
- * its answer, so no rejection goes unhandled before the app looks.
+ * sends nothing, since the app's own read fails the same way. Each answer's body is read as it
+ * arrives; a request that failed, or whose body could not be read, leaves null as its answer,
+ * so no rejection goes unhandled before the app looks and the app asks again itself.
  *
  * The five lists of a start follow, in the app's order, only once the languages answer is one
  * the app goes on from: status 200 from the API's own origin, a UTF-8 body (no charset named,
@@ -83,6 +84,7 @@ export function earlyLanguagesScript(base: string): string {
   }
   if (codes.indexOf(stored) >= 0) lang = stored;
   if (typeof w.fetch !== "function" || typeof w.AbortController !== "function") return;
+  if (typeof w.TextDecoder !== "function") return;
   var headers = ${scriptLiteral(REQUEST_HEADERS)}, base = ${scriptLiteral(base)}, requests = {};
   function send(path, after) {
     var abort = new w.AbortController(), address = base + path + "?lang=" + lang;
@@ -92,17 +94,31 @@ export function earlyLanguagesScript(base: string): string {
     requests[path] = {
       address: address,
       headers: headers,
-      answer: (after ? after.then(function (go) { return go ? ask() : null; }) : ask()).then(
-        null,
-        function () {
+      answer: (after ? after.then(function (go) { return go ? ask() : null; }) : ask())
+        .then(buffered)
+        .then(null, function () {
           return null;
-        }
-      ),
+        }),
       cancel: function () {
         abort.abort();
       }
     };
     return requests[path].answer;
+  }
+  // The body is read as soon as it comes, while the entry script still loads, so the app
+  // finds it in memory instead of waiting for the network's task that would deliver it.
+  function buffered(response) {
+    return response.arrayBuffer().then(function (bytes) {
+      return {
+        status: response.status,
+        url: response.url,
+        redirected: response.redirected,
+        headers: response.headers,
+        arrayBuffer: function () {
+          return Promise.resolve(bytes);
+        }
+      };
+    });
   }
   function usable(response) {
     if (!response || response.status !== 200) return false;
@@ -116,8 +132,8 @@ export function earlyLanguagesScript(base: string): string {
       if (charset && ["utf-8", "utf8", "unicode-1-1-utf-8"].indexOf(charset) < 0) return false;
       break;
     }
-    return response.clone().text().then(function (text) {
-      var json = JSON.parse(text), list = json && json.list;
+    return response.arrayBuffer().then(function (bytes) {
+      var json = JSON.parse(new w.TextDecoder().decode(bytes)), list = json && json.list;
       if (typeof json !== "object" || json === null || Array.isArray(json) || !Array.isArray(list)) return false;
       for (var i = 0; i < list.length; i++) if (typeof list[i] !== "string") return false;
       return true;

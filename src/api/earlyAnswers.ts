@@ -30,8 +30,9 @@ export interface EarlyRequest {
   readonly address: string;
   readonly headers: Readonly<Record<string, string>>;
   /**
-   * The response; null when the request failed below the status level, or was never sent
-   * because the languages answer would not let the app go on.
+   * The response, its body already read into memory (so it is not a `Response` itself, only
+   * what the client reads of one); null when the request or the read of its body failed, or
+   * when it was never sent because the languages answer would not let the app go on.
    */
   readonly answer: Promise<Response | null>;
   /** Aborts the request and its body. */

@@ -35,6 +35,8 @@ export interface Answer {
   hang?: boolean;
   /** Send the head and the start of the body, then nothing more. */
   stallBody?: boolean;
+  /** Send the head and the start of the body, then drop the connection. */
+  cutBody?: boolean;
 }
 
 export type Responder = (request: SeenRequest) => Answer;
@@ -75,6 +77,7 @@ export async function startTestServer(): Promise<TestServer> {
       if (answer.hang) return;
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
       if (answer.stallBody) res.write(answer.body ?? '{');
+      else if (answer.cutBody) res.write(answer.body ?? '{', () => res.destroy());
       else res.end(answer.body ?? '');
     });
   });
