@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { writeWebPage } from '../scripts/webPage';
+import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 
 export type BundleFigures = {
@@ -46,18 +46,14 @@ export function measureBuild(web: string, android: string): BundleFigures {
 export function buildApp(root: string): { web: string; android: string } {
   const web = join(root, 'dist-bench-web');
   const android = join(root, 'dist-bench-android');
-  for (const [platform, output] of [
-    ['web', web],
-    ['android', android],
-  ]) {
-    if (platform === 'web') writeWebPage(process.env);
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', output, '--clear'],
-      { cwd: root, env: { ...process.env, CI: '1' }, encoding: 'utf8' },
-    );
-    if (result.status !== 0) throw new Error(`app ${platform} export failed\n${result.stderr}`);
-  }
+  const env = { ...process.env, CI: '1' };
+  exportWeb(web, env, { quiet: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', android, '--clear'],
+    { cwd: root, env, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`app android export failed\n${result.stderr}`);
   return { web, android };
 }
 

@@ -2,11 +2,10 @@
  * Long feeds in the browser build: posts mounted and JS heap on Explore after one page and after
  * fifty pages (1,000 posts) of the demo API. A flat list keeps both figures close together.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { E2E_BUILD_DIR, closeShared, e2eBuildEnv, openApp } from '../e2e/support/app';
-import { writeWebPage } from '../scripts/webPage';
+import { exportWeb } from '../scripts/webExport';
 import { mountedPostItems, requestsTo, waitUntil } from '../e2e/support/requests';
 import { runAlone } from './runAlone';
 
@@ -14,16 +13,7 @@ export type FeedFigures = { pages: number; posts: number; mounted: number; heapM
 
 export function ensureWebBuild(): void {
   if (existsSync(`${E2E_BUILD_DIR}/index.html`) && process.env.BENCH_REBUILD !== '1') return;
-  writeWebPage(e2eBuildEnv());
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'],
-    {
-      stdio: 'inherit',
-      env: e2eBuildEnv(),
-    },
-  );
-  if (result.status !== 0) throw new Error('the web build failed');
+  exportWeb(E2E_BUILD_DIR, e2eBuildEnv());
 }
 
 export async function runFeedBench(targetPages = 50): Promise<FeedFigures[]> {

@@ -7,7 +7,6 @@
  * moment of the machine weighs on all of them alike. Every run has a fresh browser context, so
  * nothing is cached.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,7 +16,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../server/DemoServer';
 import { E2E_API_PORT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { writeWebPage } from '../scripts/webPage';
+import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
 import { serveSite } from '../scripts/siteServer';
@@ -127,13 +126,7 @@ function buildProductionWeb(): string {
     CI: '1',
     EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
   };
-  writeWebPage(env);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'],
-    { cwd: root, encoding: 'utf8', env },
-  );
-  if (result.status !== 0) throw new Error(`the web build failed\n${result.stderr}`);
+  exportWeb(output, env, { quiet: true });
   return output;
 }
 

@@ -3,7 +3,6 @@
  * test build listens to the push stream it names, and pages of other origins cannot drive it.
  */
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { writeWebPage } from '../scripts/webPage';
+import { exportWeb } from '../scripts/webExport';
 import { startDemoServer, type DemoServer } from '../server/DemoServer';
 import { E2E_API_PORT, e2eBuildEnv } from './support/app';
 import { launchBrowser } from './support/browser';
@@ -31,13 +30,7 @@ function exportReleaseBuild(): void {
   const env = e2eBuildEnv();
   delete env.EXPO_PUBLIC_DEV_PUSH_URL;
   delete env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL;
-  writeWebPage(env);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', RELEASE_BUILD_DIR, '--clear'],
-    { cwd: root, env, stdio: 'inherit' },
-  );
-  assert.equal(result.status, 0, 'the release-like web build could not be exported');
+  exportWeb(RELEASE_BUILD_DIR, env);
 }
 
 /** Every address the page (and its frames and workers) asked for, as it asked. */

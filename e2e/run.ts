@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { writeWebPage } from '../scripts/webPage';
+import { exportWeb } from '../scripts/webExport';
 import { E2E_BUILD_DIR, e2eBuildEnv } from './support/app';
 import {
   DEFAULT_SETTINGS_BUILD_DIR,
@@ -27,12 +27,6 @@ const files = readdirSync(__dirname)
   .filter((name) => name.endsWith('.test.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => join('e2e', name));
-
-const exportWeb = (outputDir: string, env: NodeJS.ProcessEnv) => {
-  // The page carries the content API's address, so it is written for each build's settings.
-  writeWebPage(env);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], env);
-};
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   exportWeb(E2E_BUILD_DIR, e2eBuildEnv());

@@ -3,7 +3,7 @@
  * both `expo export --platform web` and the development server. The content API's address is a
  * build setting that Expo's template cannot read, so the page is written from the same
  * environment the bundle is built with, just before each build or start:
- *   npx tsx scripts/webPage.ts     (from process.env, as `npm run build:web` does)
+ *   npx tsx scripts/webPage.ts     (from process.env; scripts/webExport.ts writes it too)
  *
  * The page opens the connection to the content API and sends the languages request from an
  * inline script while the entry script is still loading, then, once that answer reads as the
