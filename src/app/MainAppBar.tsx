@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
@@ -12,6 +12,7 @@ import { openSideMenu, type FrameKey } from '../ui/PageFrame';
 import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
 import { densityPicture } from '../ui/densityPicture';
+import { Picture } from '../ui/Picture';
 
 const logo = densityPicture(require('../../assets/png/logo.png'));
 
@@ -29,7 +30,14 @@ function LogoButton() {
         tabs.selectTab(HOME_TAB);
       }}
     >
-      <Image source={logo} style={{ width: s.w(106), height: s.h(28) }} resizeMode="contain" />
+      {/* Fitted inside its box, whose sides scale apart, so the logo keeps its proportions. */}
+      <Picture
+        source={logo}
+        style={{ width: s.w(106), height: s.h(28) }}
+        contentFit="contain"
+        loading="eager"
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

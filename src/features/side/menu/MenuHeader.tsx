@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { LanguageToggle } from './LanguageToggle';
@@ -6,6 +6,7 @@ import { MainTabController } from '../../../state/MainTabController';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
 import { densityPicture } from '../../../ui/densityPicture';
+import { Picture } from '../../../ui/Picture';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -28,7 +29,14 @@ export function MenuHeader() {
         testID="menu-logo"
         onPress={() => goHome(frame, tabs)}
       >
-        <Image source={logo} style={{ width: s.w(106), height: s.h(28) }} resizeMode="contain" />
+        {/* Fitted inside its box, whose sides scale apart, so the logo keeps its proportions. */}
+        <Picture
+          source={logo}
+          style={{ width: s.w(106), height: s.h(28) }}
+          contentFit="contain"
+          loading="eager"
+          accessibilityLabel=""
+        />
       </Pressable>
       <View style={styles.end}>
         <LanguageToggle testID="menu-language-toggle" />
