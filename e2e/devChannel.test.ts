@@ -173,8 +173,10 @@ describe('the development channel', () => {
 
       await page.reload();
       await card.waitFor({ timeout: 15_000 });
+      // A chunk fetched once the first screen is drawn may come before or after the card.
+      const seenAgain = (url: string) => scripts.some((script) => script.url === url);
+      await waitUntil(() => first.every((seen) => seenAgain(seen.url)), 15_000);
       const again = scripts.filter((script) => first.some((seen) => seen.url === script.url));
-      assert.equal(again.length, first.length);
       for (const script of again) assert.ok(script.cached, `${script.url} asked for again`);
     } finally {
       await context.close();
