@@ -108,6 +108,7 @@ export function earlyLanguagesScript(base: string): string {
   // The body is read as soon as it comes, while the entry script still loads, so the app
   // finds it in memory instead of waiting for the network's task that would deliver it.
   function buffered(response) {
+    if (!response) return null;
     return response.arrayBuffer().then(function (bytes) {
       return {
         status: response.status,
