@@ -11,13 +11,9 @@ import { navigationRef, popToFirst } from '../navigation/navigationRef';
 import { openSideMenu, type FrameKey } from '../ui/PageFrame';
 import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
-import { densityPicture } from '../ui/densityPicture';
-import { Picture } from '../ui/Picture';
-
-const logo = densityPicture(require('../../assets/png/logo.png'));
+import { AppLogo } from '../ui/AppLogo';
 
 function LogoButton() {
-  const s = useScaler();
   const tabs = useController(MainTabController);
   const t = useLocalizedText();
   return (
@@ -30,14 +26,7 @@ function LogoButton() {
         tabs.selectTab(HOME_TAB);
       }}
     >
-      {/* Fitted inside its box, whose sides scale apart, so the logo keeps its proportions. */}
-      <Picture
-        source={logo}
-        style={{ width: s.w(106), height: s.h(28) }}
-        contentFit="contain"
-        loading="eager"
-        accessibilityLabel=""
-      />
+      <AppLogo />
     </Pressable>
   );
 }

@@ -5,15 +5,12 @@ import { LanguageToggle } from './LanguageToggle';
 import { MainTabController } from '../../../state/MainTabController';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
-import { densityPicture } from '../../../ui/densityPicture';
-import { Picture } from '../../../ui/Picture';
+import { AppLogo } from '../../../ui/AppLogo';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts } from '../../../l10n/texts';
 import { goHome } from './menuNavigation';
-
-const logo = densityPicture(require('../../../../assets/png/logo.png'));
 
 /** The logo (Home) at one end; the language toggle and the close button at the other. */
 export function MenuHeader() {
@@ -29,14 +26,7 @@ export function MenuHeader() {
         testID="menu-logo"
         onPress={() => goHome(frame, tabs)}
       >
-        {/* Fitted inside its box, whose sides scale apart, so the logo keeps its proportions. */}
-        <Picture
-          source={logo}
-          style={{ width: s.w(106), height: s.h(28) }}
-          contentFit="contain"
-          loading="eager"
-          accessibilityLabel=""
-        />
+        <AppLogo />
       </Pressable>
       <View style={styles.end}>
         <LanguageToggle testID="menu-language-toggle" />
