@@ -18,7 +18,6 @@ import {
 } from '../src/api/testing/testServer';
 import type { KeyValueStore } from '../src/platform/types';
 import { SettingsStore } from '../src/state/SettingsStore';
-import { AZ } from '../src/l10n/locale';
 import { RequestTimeoutException } from '../src/api/failures';
 import { earlyBaseUrl, scriptHash, webPage } from './webPage';
 
@@ -82,12 +81,16 @@ function earlyRecord(window: Record<string, unknown>, path: string): EarlyRecord
 }
 
 /** The client of a start on this page, reading the same store the page's script read. */
-function clientOn(window: Record<string, unknown>, stored: Record<string, string> = {}) {
+function clientOn(
+  window: Record<string, unknown>,
+  stored: Record<string, string> = {},
+  timeoutMs = 5000,
+) {
   const settings = new SettingsStore(storageOf(stored));
   return new ContentApiClient({
     baseUrl: server.baseUrl,
     readLocale: () => settings.readLocale(),
-    timeoutMs: 5000,
+    timeoutMs,
     fetch: nodeFetch,
     earlyAnswers: earlyAnswersOn(window),
   });
@@ -234,13 +237,7 @@ describe("the page's early lists of a start", () => {
     await expect(earlyRecord(window, '/home/shorts').answer).resolves.toBeNull();
     while (served < RELOAD_PATHS.length) await new Promise((resolve) => setTimeout(resolve, 5));
 
-    const client = new ContentApiClient({
-      baseUrl: server.baseUrl,
-      readLocale: () => Promise.resolve(AZ),
-      timeoutMs: 300,
-      fetch: nodeFetch,
-      earlyAnswers: earlyAnswersOn(window),
-    });
+    const client = clientOn(window, {}, 300);
     const home = new HomeRepository(client);
     await new LanguagesRepository(client).getLanguages();
     await expect(home.getHomeShorts()).resolves.toEqual({ items: [] });
@@ -258,13 +255,7 @@ describe("the page's early lists of a start", () => {
     const window = pageWindow(storageOf({}));
     runPage(server.baseUrl, window);
     const client = clientOn(window);
-    const slow = new ContentApiClient({
-      baseUrl: server.baseUrl,
-      readLocale: () => Promise.resolve(AZ),
-      timeoutMs: 100,
-      fetch: nodeFetch,
-      earlyAnswers: earlyAnswersOn(window),
-    });
+    const slow = clientOn(window, {}, 100);
     await expect(new LanguagesRepository(slow).getLanguages()).rejects.toBeInstanceOf(
       RequestTimeoutException,
     );
