@@ -161,6 +161,26 @@ describe('ArticleHtmlWriter', () => {
 
       expect(text).toBe(`Start${'w'.repeat(5_000_000)}`);
     });
+
+    // The screen may throw an unfinished first piece away and start again many times over, so
+    // the first piece of one enormous text must not read the whole of it.
+    it.each([
+      ['one 5 MB paragraph', `<p>First ${'xəbər '.repeat(850_000)}last</p>`],
+      ['one 5 MB word', `<p>First ${'w'.repeat(5_000_000)} last</p>`],
+      ['a 5 MB preformatted example', `<p>First</p><pre>${'x'.repeat(5_000_000)}</pre>`],
+    ])('reads a bounded stretch of %s for the first piece', (_case, html) => {
+      const writer = new ArticleHtmlWriter(html);
+      const first = writer.next(4000) ?? '';
+
+      expect(first.startsWith('<p>First')).toBe(true);
+      expect(writer.inputRead).toBeLessThanOrEqual(64 * 1024);
+      let length = first.length;
+      for (let piece = writer.next(3000); piece !== null; piece = writer.next(3000)) {
+        length += piece.length;
+      }
+      expect(writer.inputRead).toBe(html.length);
+      expect(length).toBeGreaterThan(5_000_000);
+    });
   });
 
   describe('reads markup as the renderer reads it', () => {

@@ -195,6 +195,9 @@ const TEXT_CUT_LOOKBACK = 256;
  */
 const INPUT_PER_PIECE_CHARACTER = 16;
 
+/** How much of the input the tokenizer is given at a time. */
+const READ_AHEAD = 16 * 1024;
+
 type OpenElement = {
   readonly tag: string;
   /** Its opening tag as written, or null when its tags are not in the output. */
@@ -238,7 +241,7 @@ const textMarkup = (text: string): string => text.replace(/</g, '&lt;');
 
 /** One token of the input; `end` is where the input after it starts. */
 type Token =
-  | { readonly kind: 'text'; start: number; readonly end: number; readonly raw: boolean }
+  | { readonly kind: 'text'; start: number; end: number; readonly raw: boolean }
   | {
       readonly kind: 'start';
       readonly tag: string;
@@ -256,7 +259,8 @@ type Token =
 class TokenStream {
   private readonly queue: Token[] = [];
   private readonly tokenizer: InstanceType<typeof Tokenizer>;
-  private started = false;
+  /** How much of the input the tokenizer has been given. */
+  fed = 0;
   private ended = false;
   private tag = '';
   private attributes: [string, string][] = [];
@@ -308,21 +312,44 @@ class TokenStream {
   /** The next token, read from the input when none is waiting; undefined after the end. */
   peek(): Token | undefined {
     while (this.queue.length === 0 && !this.ended) {
-      if (this.started) {
+      if (!this.tokenizer.running) {
+        // Paused after a token: read on from there.
         this.tokenizer.resume();
+      } else if (this.fed < this.html.length) {
+        // The input goes in a stretch at a time. The tokenizer looks for the end of a text as
+        // far as its input goes, so one enormous text given whole would be read from end to end
+        // before its first words could be written; a stretch ends it early, the rest following
+        // as further text tokens.
+        const next = Math.min(this.html.length, this.fed + READ_AHEAD);
+        this.tokenizer.write(this.html.slice(this.fed, next));
+        this.fed = next;
       } else {
-        this.started = true;
-        this.tokenizer.write(this.html);
+        // All of the input is in: what is left of it (a text, say) comes out at the end.
+        this.tokenizer.end();
       }
-      // Still running: the input is read to its end, and what is left of it (a text, say) comes
-      // out when the tokenizer is told so.
-      if (this.tokenizer.running) this.tokenizer.end();
     }
     return this.queue[0];
   }
 
   shift(): void {
     this.queue.shift();
+  }
+
+  /**
+   * Reads on while the text at the head of the queue goes on, joining what follows it to it,
+   * until it reaches `wanted` or ends. The input comes in stretches, so one text can arrive as
+   * several tokens.
+   */
+  extendText(token: Token & { kind: 'text' }, wanted: number): void {
+    if (this.queue[0] !== token) return;
+    this.queue.shift();
+    while (token.end < wanted) {
+      const next = this.peek();
+      if (next?.kind !== 'text' || next.start !== token.end || next.raw !== token.raw) break;
+      token.end = next.end;
+      this.queue.shift();
+    }
+    this.queue.unshift(token);
   }
 
   private openTag(end: number, selfClosing: boolean): void {
@@ -380,6 +407,11 @@ export class ArticleHtmlWriter {
   /** Whether the whole input has been written. */
   get done(): boolean {
     return this.finished;
+  }
+
+  /** How much of the input has been read so far. */
+  get inputRead(): number {
+    return this.tokens.fed;
   }
 
   /** The next piece of about `size` characters (all the rest by default), or null after the end. */
@@ -468,6 +500,13 @@ export class ArticleHtmlWriter {
   /** A text token, or what is left of it; cut where a piece has grown too long. */
   private text(token: Token & { kind: 'text' }): void {
     const { html } = this;
+    const room = this.pieceSize * 2 - this.outputSize;
+    // The content of a raw-text element is one text, read to its end as before; any other text
+    // only as far as deciding where to cut it needs.
+    if (token.raw) this.tokens.extendText(token, Infinity);
+    else if (this.hidingDepth === 0) {
+      this.tokens.extendText(token, token.start + Math.max(room, SHORTEST_TEXT_CUT) + 1);
+    }
     const { start, end } = token;
     if (token.raw || this.hidingDepth > 0) {
       // The content of a raw-text element is written as one, as it is: it holds no markup.
@@ -476,7 +515,6 @@ export class ArticleHtmlWriter {
       this.position = end;
       return;
     }
-    const room = this.pieceSize * 2 - this.outputSize;
     if (end - start <= Math.max(room, SHORTEST_TEXT_CUT)) {
       this.write(textMarkup(html.slice(start, end)), true);
       this.tokens.shift();
