@@ -8,16 +8,14 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-const { isEntryScript } = require('./entryParts');
+const { hasArtifacts, isEntryScript } = require('./entryParts');
 
 /**
  * The export's artifacts with the hint at the top of the entry; its source map, when there is
  * one, moves down a line with it. Any other serializer output is returned as it came.
  */
 function withCompileHints(output) {
-  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
-    return output;
-  }
+  if (!hasArtifacts(output)) return output;
   const marked = new Set(
     output.artifacts
       .filter((artifact) => isEntryScript(artifact) && !artifact.source.startsWith(HINT))
