@@ -8,14 +8,16 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-const { hasArtifacts, isEntryScript } = require('./entryParts');
+const { isEntryScript } = require('./entryParts');
 
 /**
  * The export's artifacts with the hint at the top of the entry; its source map, when there is
  * one, moves down a line with it. Any other serializer output is returned as it came.
  */
 function withCompileHints(output) {
-  if (!hasArtifacts(output)) return output;
+  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
+    return output;
+  }
   const marked = new Set(
     output.artifacts
       .filter((artifact) => isEntryScript(artifact) && !artifact.source.startsWith(HINT))

@@ -1,7 +1,7 @@
 import type { Artifact } from './compileHints';
 
-export function hasArtifacts(output: unknown): boolean;
+export const PARTS: number;
 
 export function isEntryScript(artifact: Artifact): boolean;
 
-export function withEntryParts<T>(output: T): T;
+export function withEntryParts<T>(output: T, parts?: number): T;

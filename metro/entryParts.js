@@ -30,11 +30,6 @@ function isEntryScript(artifact) {
 
 const isPart = (artifact) => /\.part\d+\.js$/.test(artifact.filename);
 
-/** Whether a serializer's output is an export's list of artifacts, the only kind changed here. */
-function hasArtifacts(output) {
-  return output !== null && typeof output === 'object' && Array.isArray(output.artifacts);
-}
-
 /** `index-abc.js`, 1 → `index-abc.part1.js`. */
 function partName(filename, index) {
   return filename.replace(/\.js$/, `.part${index + 1}.js`);
@@ -161,14 +156,16 @@ function splitEntry(entry, mapArtifact, parts) {
  * The export's artifacts with the browser entry (and its source map) replaced by its parts.
  * Anything else, and any output that is not an export's list of artifacts, passes as it came.
  */
-function withEntryParts(output) {
-  if (!hasArtifacts(output)) return output;
+function withEntryParts(output, parts = PARTS) {
+  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
+    return output;
+  }
   const entry = output.artifacts.find((artifact) => isEntryScript(artifact) && !isPart(artifact));
   if (!entry) return output;
   const mapArtifact = output.artifacts.find(
     (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
   );
-  const split = splitEntry(entry, mapArtifact, PARTS);
+  const split = splitEntry(entry, mapArtifact, parts);
   if (!split) return output;
   const artifacts = [];
   for (const artifact of output.artifacts) {
@@ -178,4 +175,4 @@ function withEntryParts(output) {
   return { ...output, artifacts };
 }
 
-module.exports = { hasArtifacts, isEntryScript, withEntryParts };
+module.exports = { PARTS, isEntryScript, withEntryParts };
