@@ -73,6 +73,7 @@ function partMap(map, lines, partFile) {
     }),
   );
   const pick = (list, table) => {
+    if (!Array.isArray(list)) return list;
     const picked = [];
     for (const [from, to] of table) picked[to] = list[from];
     return picked;
@@ -80,21 +81,15 @@ function partMap(map, lines, partFile) {
   const result = {
     ...map,
     file: partFile.split('/').pop(),
+    sources: pick(map.sources, sources),
     names: pick(map.names ?? [], names),
     mappings: encode(mapped),
   };
-  // Lists with one entry per source (Metro adds `x_facebook_sources`) keep the part's sources.
-  for (const key of ['sources', 'sourcesContent', 'x_facebook_sources']) {
-    if (Array.isArray(map[key])) result[key] = pick(map[key], sources);
-  }
-  if (Array.isArray(map.x_google_ignoreList)) {
-    result.x_google_ignoreList = map.x_google_ignoreList
-      .filter((index) => sources.has(index))
-      .map((index) => sources.get(index));
-  }
+  if (Array.isArray(map.sourcesContent)) result.sourcesContent = pick(map.sourcesContent, sources);
   // An id names one file's map; a part is a different file.
   delete result.debugId;
   delete result.debug_id;
+  delete result.x_google_ignoreList;
   return result;
 }
 

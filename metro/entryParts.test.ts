@@ -37,9 +37,6 @@ function lineMap(source: string): string {
     sources: lines.map((_, line) => `mod${line}.ts`),
     sourcesContent: lines.map((_, line) => `// module ${line}`),
     names: lines.map((_, line) => `name${line}`),
-    x_facebook_sources: lines.map((_, line) => [{ mappings: `of ${line}` }]),
-    // Every even source is a library's.
-    x_google_ignoreList: lines.map((_, line) => line).filter((line) => line % 2 === 0),
     mappings: encode(segments),
     debugId: 'one-id',
   });
@@ -162,16 +159,6 @@ describe('withEntryParts', () => {
         expect(map.sourcesContent[source]).toBe(`// module ${line}`);
       }
       expect(map.sources.length).toBe(decode(map.mappings).length);
-      // The lists kept per source follow the part's own numbering of its sources.
-      const numberOf = (index: number) => Number(/^mod(\d+)\.ts$/.exec(map.sources[index])?.[1]);
-      map.x_facebook_sources.forEach(([entry]: { mappings: string }[], index: number) =>
-        expect(entry.mappings).toBe(`of ${numberOf(index)}`),
-      );
-      expect(map.x_google_ignoreList.map(numberOf)).toEqual(
-        map.sources
-          .map((_: string, index: number) => numberOf(index))
-          .filter((n: number) => n % 2 === 0),
-      );
     }
     expect(seen).toEqual(
       whole.map(
