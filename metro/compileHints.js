@@ -8,7 +8,14 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-const { isEntryScript } = require('./entryParts');
+/** The script a browser page loads first: the synchronous web artifact named after the entry. */
+function isEntryScript(artifact) {
+  return (
+    artifact.type === 'js' &&
+    artifact.metadata?.isAsync === false &&
+    /(^|\/)web\/index-[^/]*\.js$/.test(artifact.filename)
+  );
+}
 
 /**
  * The export's artifacts with the hint at the top of the entry; its source map, when there is
