@@ -49,4 +49,12 @@ describe('style sheets in a browser', () => {
     expect(classes).toMatch(/^r-flexDirection-\S+$/);
     expect(inline).toEqual({ paddingLeft: '2px' });
   });
+
+  it('still compiles and keeps the styles of a sheet that was frozen before they were read', () => {
+    const frozen = Object.freeze(StyleSheet.create({ box: { height: 91.125 } }));
+    const box = frozen.box;
+    expect(box).toEqual({ height: 91.125 });
+    expect(frozen.box).toBe(box);
+    expect(sheetText()).toContain('91.125');
+  });
 });

@@ -12,18 +12,24 @@ export function compileSheetsLazily(stylesheet: { create: SheetFactory }): void 
   stylesheet.create = (styles) => {
     const lazy: Sheet = {};
     for (const name of Object.keys(styles)) {
+      let compiled: { value: unknown } | null = null;
       Object.defineProperty(lazy, name, {
         enumerable: true,
         configurable: true,
         get() {
-          const value = compileNow({ [name]: styles[name] })[name];
-          Object.defineProperty(lazy, name, {
-            value,
-            enumerable: true,
-            writable: false,
-            configurable: false,
-          });
-          return value;
+          if (compiled === null) {
+            compiled = { value: compileNow({ [name]: styles[name] })[name] };
+            // A sheet someone froze or sealed keeps its getter, which returns the same object.
+            if (Object.getOwnPropertyDescriptor(lazy, name)?.configurable) {
+              Object.defineProperty(lazy, name, {
+                value: compiled.value,
+                enumerable: true,
+                writable: false,
+                configurable: false,
+              });
+            }
+          }
+          return compiled.value;
         },
       });
     }
