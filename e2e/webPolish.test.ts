@@ -314,6 +314,28 @@ describe('a mouse and a keyboard', () => {
     await atPage(3);
   });
 
+  it('bring a menu entry into view while the menu slides in without moving the app', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('app-bar-menu').click();
+    // Straight away, while the menu is still sliding in: what a keyboard's focus or a screen
+    // reader does to an entry that is not yet all on screen.
+    const entry = page.getByTestId('menu-explore');
+    await entry.waitFor({ state: 'attached' });
+    await entry.evaluate((element) => {
+      element.scrollIntoView();
+      (element as HTMLElement).click();
+    });
+    await page.getByTestId('explore-list').waitFor();
+    const scrolled = await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((element) => element.scrollLeft !== 0)
+        .map((element) => `${element.tagName} ${element.scrollLeft}`),
+    );
+    assert.deepEqual(scrolled, []);
+    const item = await page.locator('[data-testid^="post-item-"]').first().boundingBox();
+    assert.ok(item && item.x > 0 && item.x + item.width < 390, `the first post at ${item?.x}`);
+  });
+
   it('drag a row of shorts sideways without opening the short the drag ends on', async () => {
     const session = await sessions.openShell();
     const { page } = session;

@@ -13,6 +13,7 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
+import { useKeptUnscrolled } from '../core/useKeptUnscrolled';
 import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
 import {
   ChosenCategoriesController,
@@ -77,10 +78,14 @@ function RootBuilder() {
 
 /** In a browser the phone layout sits in a centred column instead of stretching. */
 function AppSurface({ children }: { children: React.ReactNode }) {
+  // The column hides what lies beyond its sides, such as a side menu waiting off-screen.
+  const keptUnscrolled = useKeptUnscrolled();
   if (Platform.OS !== 'web') return <>{children}</>;
   return (
     <View style={styles.webBackdrop}>
-      <View style={styles.webColumn}>{children}</View>
+      <View ref={keptUnscrolled} style={styles.webColumn}>
+        {children}
+      </View>
     </View>
   );
 }
