@@ -8,23 +8,14 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The script a browser page loads first: the synchronous web artifact named after the entry. */
-function isEntryScript(artifact) {
-  return (
-    artifact.type === 'js' &&
-    artifact.metadata?.isAsync === false &&
-    /(^|\/)web\/index-[^/]*\.js$/.test(artifact.filename)
-  );
-}
+const { hasArtifacts, isEntryScript } = require('./entryParts');
 
 /**
  * The export's artifacts with the hint at the top of the entry; its source map, when there is
  * one, moves down a line with it. Any other serializer output is returned as it came.
  */
 function withCompileHints(output) {
-  if (output === null || typeof output !== 'object' || !Array.isArray(output.artifacts)) {
-    return output;
-  }
+  if (!hasArtifacts(output)) return output;
   const marked = new Set(
     output.artifacts
       .filter((artifact) => isEntryScript(artifact) && !artifact.source.startsWith(HINT))
