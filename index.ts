@@ -1,5 +1,3 @@
-// First of all: in a browser, style sheets from here on are compiled when they are first drawn.
-import './src/ui/lazyStyleSheet';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry } from './src/AppEntry';
