@@ -333,7 +333,8 @@ describe('a mouse and a keyboard', () => {
     );
     assert.deepEqual(scrolled, []);
     const item = await page.locator('[data-testid^="post-item-"]').first().boundingBox();
-    assert.ok(item && item.x > 0 && item.x + item.width < 390, `the first post at ${item?.x}`);
+    const width = await page.evaluate(() => window.innerWidth);
+    assert.ok(item && item.x > 0 && item.x + item.width < width, `the first post at ${item?.x}`);
   });
 
   it('drag a row of shorts sideways without opening the short the drag ends on', async () => {

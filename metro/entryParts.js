@@ -108,7 +108,7 @@ function partMap(map, lines, partFile) {
  * in order, or null when this entry stays whole (too small, too few modules, or a cut that
  * would not leave every part a script of its own).
  */
-function splitEntry(entry, mapArtifact, parts) {
+function splitEntry(entry, mapArtifact) {
   const lines = entry.source.split('\n');
   let url = null;
   while (
@@ -119,7 +119,7 @@ function splitEntry(entry, mapArtifact, parts) {
     if (match) url = match[1];
   }
   if (entry.source.length < SMALLEST_SPLIT) return null;
-  const cuts = cutLines(lines, parts);
+  const cuts = cutLines(lines, PARTS);
   if (cuts.length < 2) return null;
   const ends = [...cuts.slice(1), lines.length];
   const pieces = cuts.map((start, index) => lines.slice(start, ends[index]).join('\n'));
@@ -168,7 +168,7 @@ function withEntryParts(output) {
   const mapArtifact = output.artifacts.find(
     (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
   );
-  const split = splitEntry(entry, mapArtifact, PARTS);
+  const split = splitEntry(entry, mapArtifact);
   if (!split) return output;
   const artifacts = [];
   for (const artifact of output.artifacts) {
