@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+
+import type { AppSession } from './support/app';
+import { requestsTo, waitUntil } from './support/requests';
+import { appSessions } from './support/sessions';
+import { holdStill } from './support/waits';
+
+const sessions = appSessions();
+
+/** A mid-range Android phone in Chrome: a touch screen at a fractional density. */
+const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/**
+ * A finger drawn across the screen from (x, y) by (dx, dy), one step a frame as a touch screen
+ * reports it, then lifted. (Sent all at once, the browser would fold the moves of a scroll into
+ * one and the page would see a different gesture.)
+ */
+async function drag(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = 12,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + (by.dx * step) / steps, y: from.y + (by.dy * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('pull-to-refresh on a touch screen', () => {
+  it('takes a sideways swipe of the shorts at the top of Home for the row, and a pull down for a refresh', async () => {
+    const session = await sessions.openShell({ context: PHONE });
+    const { page } = session;
+    const card = page.getByTestId('short-card-524');
+    await card.waitFor();
+    const box = await card.boundingBox();
+    assert.ok(box);
+    const width = PHONE.viewport?.width ?? 0;
+    const cdp = await session.context.newCDPSession(page);
+    const before = requestsTo(session, '/home/shorts').length;
+
+    // A thumb's arc: 250 px to the left and 90 px down, more than a pull needs.
+    await drag(page, cdp, { x: width - 50, y: box.y + 40 }, { dx: -250, dy: 90 });
+    await drag(page, cdp, { x: width / 2, y: box.y + 40 }, { dx: 0, dy: 200 });
+
+    // The pull's refresh is the only one: the swipe, which came first, asked for nothing.
+    await waitUntil(() => requestsTo(session, '/home/shorts').length > before);
+    await holdStill(page, 500);
+    assert.equal(requestsTo(session, '/home/shorts').length, before + 1);
+  });
+});
+
+/** What the browser does when the phone shows another app or locks its screen, and back. */
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: hide ? 'hidden' : 'visible',
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function videoPlaying(page: Page, playing: boolean): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const video = document.querySelector('video');
+      return video !== null && video.currentTime > 0 && !video.paused === wanted;
+    },
+    playing,
+    { timeout: 20_000 },
+  );
+}
+
+describe('a video while the page is hidden', () => {
+  const cases: { name: string; open: (session: AppSession) => Promise<void> }[] = [
+    {
+      name: 'the live broadcast on Home',
+      open: async ({ page }) => {
+        await page.getByTestId('home-screen').getByTestId('native-player').waitFor();
+      },
+    },
+    {
+      name: "a post's own video",
+      open: async ({ page, appUrl }) => {
+        await page.goto(`${appUrl}/post/2032`);
+        await page.getByTestId('native-player').waitFor();
+      },
+    },
+  ];
+  for (const { name, open } of cases) {
+    it(`pauses ${name} while another app is in front, and plays it again on return`, async () => {
+      const session = await sessions.openShell({ context: PHONE });
+      await open(session);
+      const { page } = session;
+      await videoPlaying(page, true);
+
+      await setPageHidden(page, true);
+      await videoPlaying(page, false);
+      await setPageHidden(page, false);
+      await videoPlaying(page, true);
+    });
+  }
+});
