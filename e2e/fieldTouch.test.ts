@@ -115,3 +115,45 @@ describe('a video while the page is hidden', () => {
     });
   }
 });
+
+/** Waits until the short with this id fills the pager and is the one that plays. */
+async function untilShortShown(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const pager = document.querySelector('[data-testid="shorts-pager"]');
+      const short = document.querySelector(`[data-testid="short-page-${wanted}"]`);
+      if (!pager || !short) return false;
+      const view = pager.getBoundingClientRect();
+      const box = short.getBoundingClientRect();
+      const players = [...document.querySelectorAll('[data-testid="shorts-player"]')];
+      return (
+        Math.abs(box.top - view.top) < 1 &&
+        Math.abs(box.height - view.height) < 1 &&
+        players.length === 1 &&
+        short.contains(players[0])
+      );
+    },
+    id,
+    { timeout: 10_000 },
+  );
+}
+
+describe('the shorts on a phone that turns', () => {
+  it('keeps the short that was on screen, in landscape and back in portrait', async () => {
+    const session = await sessions.openShell({ context: PHONE });
+    const { page } = session;
+    await page.getByTestId('short-card-524').tap();
+    await untilShortShown(page, 524);
+    const cdp = await session.context.newCDPSession(page);
+    // The demo's shorts count down from the one opened: three swipes up lead to the fourth.
+    for (const id of [523, 522, 521]) {
+      await drag(page, cdp, { x: 200, y: 700 }, { dx: 0, dy: -500 }, 6);
+      await untilShortShown(page, id);
+    }
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await untilShortShown(page, 521);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await untilShortShown(page, 521);
+  });
+});
