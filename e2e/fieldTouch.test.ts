@@ -60,6 +60,39 @@ describe('pull-to-refresh on a touch screen', () => {
     await holdStill(page, 500);
     assert.equal(requestsTo(session, '/home/shorts').length, before + 1);
   });
+  it('on the Live tab, scrolls back up without refreshing and refreshes only when pulled on past the top', async () => {
+    // A phone on its side: the player and the tags no longer fit, and the Live tab scrolls.
+    const session = await sessions.openShell({
+      context: { ...PHONE, viewport: { width: 568, height: 320 } },
+    });
+    const { page } = session;
+    await page.getByTestId('tab-live').tap();
+    const list = page.getByTestId('live-screen');
+    await page.getByTestId('live-block').waitFor();
+    const cdp = await session.context.newCDPSession(page);
+    const box = await list.boundingBox();
+    assert.ok(box);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const before = requestsTo(session, '/live/info').length;
+
+    await drag(page, cdp, centre, { dx: 0, dy: -120 });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="live-screen"]')?.scrollTop ?? 0) > 30,
+    );
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    // Back up to the top and a little less than a pull beyond it: together more than a pull.
+    await drag(page, cdp, centre, { dx: 0, dy: scrolled + 40 }, 16);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="live-screen"]')?.scrollTop === 0,
+    );
+    await drag(page, cdp, centre, { dx: 0, dy: 150 });
+
+    // The last pull's refresh is the only one; it asks for the live info for the player and
+    // again for the tags.
+    await waitUntil(() => requestsTo(session, '/live/info').length >= before + 2);
+    await holdStill(page, 500);
+    assert.equal(requestsTo(session, '/live/info').length, before + 2);
+  });
 });
 
 /** What the browser does when the phone shows another app or locks its screen, and back. */

@@ -64,7 +64,8 @@ type Pull = { startX: number; startY: number; distance: number; vertical: boolea
 
 /**
  * Browsers have no pull-to-refresh for an inner scroll area, so a drag (mouse or touch) that
- * starts with the content at its top and moves down is the pull.
+ * moves down with the content at its top is the pull; with `startAtTopOnly`, only one that
+ * also starts there.
  */
 function WebPullToRefresh({
   onRefresh,
@@ -96,6 +97,14 @@ function WebPullToRefresh({
         return;
       }
       current.vertical = true;
+    }
+    // What the finger travels while the content scrolls back up to its top is a scroll; only
+    // what it goes on to travel from there pulls.
+    if (offset.current > 0) {
+      current.startY = y;
+      current.distance = 0;
+      setDistance(0);
+      return;
     }
     current.distance = Math.max(0, y - current.startY);
     setDistance(current.distance);
