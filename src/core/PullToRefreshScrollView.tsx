@@ -57,11 +57,15 @@ function NativePullToRefresh({ onRefresh, indicatorOffset = 40, color, testID, c
   );
 }
 
-type Pull = { startY: number; distance: number };
+/** How far a drag goes before its direction decides whether it is a pull at all. */
+export const PULL_SLOP = 8;
+
+type Pull = { startX: number; startY: number; distance: number; vertical: boolean };
 
 /**
  * Browsers have no pull-to-refresh for an inner scroll area, so a drag (mouse or touch) that
- * starts with the content at its top and moves down is the pull.
+ * moves down with the content at its top is the pull; with `startAtTopOnly`, only one that
+ * also starts there.
  */
 function WebPullToRefresh({
   onRefresh,
@@ -75,13 +79,33 @@ function WebPullToRefresh({
   const pull = useRef<Pull | null>(null);
   const [distance, setDistance] = useState(0);
 
-  const begin = (y: number) => {
+  const begin = (x: number, y: number) => {
     if (startAtTopOnly && offset.current > 0) return;
-    pull.current = { startY: y, distance: 0 };
+    pull.current = { startX: x, startY: y, distance: 0, vertical: false };
   };
-  const move = (y: number) => {
+  const move = (x: number, y: number) => {
     const current = pull.current;
     if (!current) return;
+    if (!current.vertical) {
+      const across = Math.abs(x - current.startX);
+      const along = Math.abs(y - current.startY);
+      if (Math.max(across, along) < PULL_SLOP) return;
+      // A drag that sets off sideways belongs to the row of shorts or posts under the finger,
+      // even when the thumb's arc carries it well down the screen.
+      if (across >= along) {
+        pull.current = null;
+        return;
+      }
+      current.vertical = true;
+    }
+    // What the finger travels while the content scrolls back up to its top is a scroll; only
+    // what it goes on to travel from there pulls.
+    if (offset.current > 0) {
+      current.startY = y;
+      current.distance = 0;
+      setDistance(0);
+      return;
+    }
     current.distance = Math.max(0, y - current.startY);
     setDistance(current.distance);
   };
@@ -96,16 +120,23 @@ function WebPullToRefresh({
     offset.current = event.nativeEvent.contentOffset.y;
   };
 
-  const touchY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.pageY ?? 0;
+  const touchPoint = (event: GestureResponderEvent): [number, number] => {
+    const touch = event.nativeEvent.touches[0];
+    return [touch?.pageX ?? 0, touch?.pageY ?? 0];
+  };
 
   return (
     <View
       style={styles.fill}
       onPointerDown={(event) => {
-        if (event.nativeEvent.pointerType === 'mouse') begin(event.nativeEvent.pageY);
+        if (event.nativeEvent.pointerType === 'mouse') {
+          begin(event.nativeEvent.pageX, event.nativeEvent.pageY);
+        }
       }}
       onPointerMove={(event) => {
-        if (event.nativeEvent.pointerType === 'mouse') move(event.nativeEvent.pageY);
+        if (event.nativeEvent.pointerType === 'mouse') {
+          move(event.nativeEvent.pageX, event.nativeEvent.pageY);
+        }
       }}
       onPointerUp={(event) => {
         if (event.nativeEvent.pointerType === 'mouse') end();
@@ -113,8 +144,8 @@ function WebPullToRefresh({
       onPointerLeave={(event) => {
         if (event.nativeEvent.pointerType === 'mouse' && pull.current) end();
       }}
-      onTouchStart={(event) => begin(touchY(event))}
-      onTouchMove={(event) => move(touchY(event))}
+      onTouchStart={(event) => begin(...touchPoint(event))}
+      onTouchMove={(event) => move(...touchPoint(event))}
       onTouchEnd={end}
       onTouchCancel={end}
     >

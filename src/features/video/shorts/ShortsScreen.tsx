@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -30,8 +30,25 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  const listRef = useRef<FlatList<ShortVideo>>(null);
 
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // The short on screen when the screen changes size (a turned phone, a resized window). The
+  // old offset in pages of the new height would show another short, and the browser's own
+  // re-snapping lands on yet another; until the pager is back on this one, scrolls are not
+  // page changes.
+  const keptRef = useRef<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next === height) return;
+    if (height > 0) keptRef.current = currentRef.current;
+    setHeight(next);
+  };
+  useLayoutEffect(() => {
+    const kept = keptRef.current;
+    if (kept === null || height <= 0) return;
+    keptRef.current = null;
+    listRef.current?.scrollToOffset({ offset: kept * height, animated: false });
+  }, [height]);
 
   // The page that has just become current; the fourth from the end asks for the next page.
   const pageChanged = useCallback(
@@ -50,7 +67,6 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
   // The page a wheel or key step is scrolling to, until the pager arrives there, so that quick
   // steps add up instead of all aiming at the next page.
   const aimedRef = useRef<number | null>(null);
-  const listRef = useRef<FlatList<ShortVideo>>(null);
   useDesktopPaging((step) => {
     if (height <= 0) return;
     const from = aimedRef.current ?? currentRef.current;
@@ -61,7 +77,7 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
   });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (height <= 0) return;
+    if (height <= 0 || keptRef.current !== null) return;
     const position = event.nativeEvent.contentOffset.y / height;
     const page = Math.round(position);
     if (page === aimedRef.current && Math.abs(position - page) < 0.01) aimedRef.current = null;
