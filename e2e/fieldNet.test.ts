@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appSessions } from './support/sessions';
+import { holdStill } from './support/waits';
+
+const sessions = appSessions();
+
+const LIVE_MEDIA = /\/media\/live\//;
+
+/** Counts the page's requests whose address matches, from now on. */
+function countRequests(page: Page, matches: RegExp): () => number {
+  let seen = 0;
+  page.on('request', (request) => {
+    if (matches.test(new URL(request.url()).pathname)) seen += 1;
+  });
+  return () => seen;
+}
+
+/** Waits until the only video of the page plays on by at least half a second. */
+async function untilVideoAdvances(page: Page): Promise<void> {
+  const start = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await page.waitForFunction(
+    (from) => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > from + 0.5;
+    },
+    start,
+    { timeout: 25_000 },
+  );
+}
+
+describe('the live stream out of sight', () => {
+  it('asks for nothing while a page covers Home, and plays on when Home is back', async () => {
+    const { page } = await sessions.openShell();
+    const home = page.getByTestId('home-screen');
+    await home.getByTestId('native-player').waitFor({ timeout: 20_000 });
+    await untilVideoAdvances(page);
+    const liveRequests = countRequests(page, LIVE_MEDIA);
+
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    await page.getByTestId('explore-list').waitFor();
+    // What was on its way when the page came up may still arrive; after that, nothing more.
+    await holdStill(page, 3000);
+    const covered = liveRequests();
+    // A live playlist is asked for again every few seconds as long as it is loading.
+    await holdStill(page, 8000);
+    assert.equal(liveRequests() - covered, 0, 'live requests while Home was covered');
+
+    await page.getByTestId('app-bar-back').click();
+    await home.getByTestId('native-player').waitFor();
+    await untilVideoAdvances(page);
+    assert.ok(liveRequests() > covered, 'the stream loads again once it plays');
+  });
+});
