@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storedLocale } from './support/faults';
+import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 import { holdStill } from './support/waits';
 
@@ -54,5 +56,26 @@ describe('the live stream out of sight', () => {
     await home.getByTestId('native-player').waitFor();
     await untilVideoAdvances(page);
     assert.ok(liveRequests() > covered, 'the stream loads again once it plays');
+  });
+});
+
+describe('a start without network', () => {
+  it('leaves the splash as soon as the network is back, in the stored language', async () => {
+    const session = await sessions.open({
+      storage: { locale_key: 'ru' },
+      beforeLoad: (api) => api.faults.set('/sidebar/languages', { drop: true }),
+    });
+    const { page, context, api } = session;
+    await page.getByTestId('splash').waitFor();
+    // Several attempts in, the next one is seconds away.
+    await waitUntil(() => requestsTo(session, '/sidebar/languages').length >= 5, 20_000);
+    api.faults.delete('/sidebar/languages');
+    await context.setOffline(true);
+    await context.setOffline(false);
+
+    await page.getByTestId('tab-home').waitFor({ timeout: 4000 });
+    await page.getByTestId('chosen-categories').waitFor();
+    assert.equal(await storedLocale(page), 'ru');
+    assert.deepEqual(requestsTo(session, '/home/chosen-categories')[0]?.query, [['lang', 'ru']]);
   });
 });
