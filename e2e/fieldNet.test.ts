@@ -79,3 +79,56 @@ describe('a start without network', () => {
     assert.deepEqual(requestsTo(session, '/home/chosen-categories')[0]?.query, [['lang', 'ru']]);
   });
 });
+
+describe('pictures while the network is gone', () => {
+  it('shows a plain frame for those that failed, and loads them once the network is back', async () => {
+    const { page, context } = await sessions.openShell();
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    const list = page.getByTestId('explore-list');
+    await list.waitFor();
+
+    await context.setOffline(true);
+    await list.evaluate((element) => {
+      element.scrollTop = 2500;
+    });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid$="-fallback"]').length > 0,
+    );
+    // Marked, to find the same frames again once the network is back.
+    const failed = await page.evaluate(() => {
+      const frames = [...document.querySelectorAll('[data-testid$="-fallback"]')].map(
+        (fallback) => fallback.parentElement!,
+      );
+      for (const frame of frames) frame.setAttribute('data-failed-offline', '');
+      return frames.length;
+    });
+    // No broken-picture sign: the fallback is the app's own picture or a plain frame.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid$="-fallback"] img')].every(
+          (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 3000 },
+    );
+
+    await context.setOffline(false);
+    await page.waitForFunction(
+      (count) => {
+        const frames = [...document.querySelectorAll('[data-failed-offline]')];
+        return (
+          frames.length === count &&
+          frames.every((frame) =>
+            [...frame.querySelectorAll('img')].some(
+              (image) => image.complete && image.naturalWidth > 0,
+            ),
+          ) &&
+          document.querySelectorAll('[data-failed-offline] [data-testid$="-fallback"]').length === 0
+        );
+      },
+      failed,
+      { timeout: 10_000 },
+    );
+  });
+});
