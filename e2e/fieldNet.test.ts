@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { storedLocale } from './support/faults';
 import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
-import { holdStill } from './support/waits';
+import { holdStill, nextFrames } from './support/waits';
 
 const sessions = appSessions();
 
@@ -130,5 +130,42 @@ describe('pictures while the network is gone', () => {
       failed,
       { timeout: 10_000 },
     );
+  });
+});
+
+describe('a language switch while the first answers are on their way', () => {
+  it('keeps the home page in the new language when an answer in the old one comes late', async () => {
+    const session = await sessions.open({ storage: { locale_key: 'az' } });
+    const { page } = session;
+    const chosen = /\/home\/chosen-categories\?lang=az$/;
+    let releaseOld: () => void = () => undefined;
+    const oldMayGo = new Promise<void>((resolve) => {
+      releaseOld = resolve;
+    });
+    let oldAnswered: () => void = () => undefined;
+    const oldDone = new Promise<void>((resolve) => {
+      oldAnswered = resolve;
+    });
+    await page.route(chosen, async (route: Route) => {
+      await oldMayGo;
+      await route.continue().catch(() => undefined);
+    });
+    const settled = (request: { url(): string }) => {
+      if (chosen.test(request.url())) oldAnswered();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+    await page.reload();
+    await page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
+
+    await page.getByTestId('language-toggle').click();
+    const section = page.getByTestId('chosen-categories');
+    await section.getByText('Политика').first().waitFor();
+    const russian = await section.innerText();
+    releaseOld();
+    await oldDone;
+    await nextFrames(page);
+
+    assert.equal(await section.innerText(), russian);
   });
 });
