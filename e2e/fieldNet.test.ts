@@ -169,3 +169,30 @@ describe('a language switch while the first answers are on their way', () => {
     assert.equal(await section.innerText(), russian);
   });
 });
+
+describe('a browser that refuses to store anything', () => {
+  it('starts in Azerbaijani and switches language for the visit', async () => {
+    // Not seeded as a reader who has rated: nothing can be stored in this browser.
+    const session = await sessions.open({ unrated: true });
+    const { page, context } = session;
+    await context.addInitScript(() => {
+      // What a browser with site data blocked does on any use of the storage.
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.reload();
+    await page.getByTestId('tab-home').waitFor({ timeout: 15_000 });
+    const before = requestsTo(session, '/home/chosen-categories').length;
+
+    await page.getByTestId('language-toggle').click();
+    await waitUntil(() => requestsTo(session, '/home/chosen-categories').length > before);
+    assert.deepEqual(requestsTo(session, '/home/chosen-categories')[before]?.query, [
+      ['lang', 'ru'],
+    ]);
+    await page.getByTestId('chosen-categories').getByText('Политика').first().waitFor();
+  });
+});
