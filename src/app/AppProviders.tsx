@@ -17,6 +17,7 @@ import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
 import { LiveController, LoadLive } from '../features/video/live/LiveController';
 import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
+import { onBackOnline } from '../platform/connectivity';
 import { loadPlayerEngine } from './loadLaterParts';
 import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
@@ -42,7 +43,11 @@ export function installContentApiClient(): void {
 export function appControllers(): ControllerDefinition[] {
   return [
     provide(LanguageController, () => {
-      const controller = new LanguageController(new LanguagesRepository(), settingsStore());
+      const controller = new LanguageController(
+        new LanguagesRepository(),
+        settingsStore(),
+        onBackOnline,
+      );
       void controller.add(new LoadLanguages());
       return controller;
     }),

@@ -72,3 +72,9 @@ export interface NotificationBanners {
   /** The user closed the banner without opening it. */
   dismiss(id: number): void;
 }
+
+/**
+ * Calls `listener` each time the device reports that its network has come back. Returns the
+ * unsubscribe function.
+ */
+export type BackOnlineWatch = (listener: () => void) => () => void;

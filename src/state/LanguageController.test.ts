@@ -12,14 +12,24 @@ import {
 import { AZ, EN, RU, type Locale } from '../l10n/locale';
 import { SettingsStore } from './SettingsStore';
 
-function setUp(options: { stored?: string; languages?: () => Promise<string[]> } = {}): {
+function setUp(
+  options: {
+    stored?: string;
+    languages?: () => Promise<string[]>;
+    backOnline?: (listener: () => void) => () => void;
+  } = {},
+): {
   controller: LanguageController;
   store: MemoryKeyValueStore;
   states: LanguageState[];
 } {
   const store = new MemoryKeyValueStore(options.stored ? { locale_key: options.stored } : {});
   const repository = { getLanguages: options.languages ?? (async () => ['az', 'ru', 'en']) };
-  const controller = new LanguageController(repository, new SettingsStore(store));
+  const controller = new LanguageController(
+    repository,
+    new SettingsStore(store),
+    options.backOnline,
+  );
   const states: LanguageState[] = [];
   controller.subscribe((state) => states.push(state));
   return { controller, store, states };
@@ -133,6 +143,37 @@ describe('LanguageController', () => {
       expect(controller.state).toBeInstanceOf(LocaleLoaded);
       await jest.advanceTimersByTimeAsync(60_000);
       expect(calls).toBe(4);
+    });
+
+    it('asks again at once when the network comes back, and stops listening once loaded', async () => {
+      const listeners = new Set<() => void>();
+      let calls = 0;
+      const { controller } = setUp({
+        languages: async () => {
+          calls += 1;
+          if (calls < 5) throw new Error('offline');
+          return ['az'];
+        },
+        backOnline: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      });
+      await controller.add(new LoadLanguages());
+      for (const delay of LANGUAGE_RETRY_DELAYS_MS.slice(0, 3)) {
+        await jest.advanceTimersByTimeAsync(delay);
+      }
+      expect(calls).toBe(4);
+      expect(listeners.size).toBe(1);
+
+      for (const listener of [...listeners]) listener();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(calls).toBe(5);
+      expect(controller.state).toBeInstanceOf(LocaleLoaded);
+      expect(listeners.size).toBe(0);
+      // The wait that the network cut short does not ask again.
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(calls).toBe(5);
     });
 
     it('stops retrying once closed', async () => {

@@ -1,6 +1,7 @@
 import { debugLog } from '../core/debugLog';
 import { Controller } from '../core/Controller';
 import { AZ, RU, supportedLocales, type Locale } from '../l10n/locale';
+import type { BackOnlineWatch } from '../platform/types';
 import type { SettingsStore } from './SettingsStore';
 
 export class LoadLanguages {
@@ -42,10 +43,12 @@ export function localesFromCodes(codes: readonly string[]): Locale[] {
 export class LanguageController extends Controller<LanguageEvent, LanguageState> {
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
 
   constructor(
     private readonly repository: LanguageSource,
     private readonly settings: SettingsStore,
+    private readonly backOnline: BackOnlineWatch = () => () => undefined,
   ) {
     super(new LanguageInitial());
 
@@ -55,6 +58,8 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
         const languages = localesFromCodes(codes);
         const locale = await this.settings.readLocale();
         this.attempts = 0;
+        this.stopWatchingNetwork?.();
+        this.stopWatchingNetwork = null;
         emit(new LocaleLoaded(locale, languages));
       } catch (error) {
         debugLog(String(error));
@@ -77,21 +82,31 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
   }
 
   // Until a locale is settled the splash is all the user sees, so a failed languages request is
-  // tried again, further apart each time, instead of leaving the logo up for good.
+  // tried again, further apart each time, instead of leaving the logo up for good. The waits
+  // grow long while a phone is out of reach, so the network coming back cuts the wait short.
   private scheduleRetry(): void {
     if (this.isClosed || this.state.kind === 'LocaleLoaded' || this.retryTimer) return;
     const delay =
       LANGUAGE_RETRY_DELAYS_MS[Math.min(this.attempts, LANGUAGE_RETRY_DELAYS_MS.length - 1)];
     this.attempts += 1;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = null;
-      if (this.state.kind !== 'LocaleLoaded') void this.add(new LoadLanguages());
-    }, delay);
+    this.retryTimer = setTimeout(() => this.retryNow(), delay);
+    this.stopWatchingNetwork ??= this.backOnline(() => {
+      // A request already on its way schedules the next attempt itself if it fails.
+      if (this.retryTimer) this.retryNow();
+    });
+  }
+
+  private retryNow(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    if (!this.isClosed && this.state.kind !== 'LocaleLoaded') void this.add(new LoadLanguages());
   }
 
   override close(): void {
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
     super.close();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { onBackOnline } from '../platform/connectivity';
 import { densityPicture } from './densityPicture';
 import { useFirstScreenPicture } from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
@@ -83,6 +84,21 @@ export function CachedImage({
     if (address !== null) setOutcome({ uri: address, phase: 'failed', ratio: null });
   };
 
+  // The fallback is a file of the app's own, which an offline reader may not have yet; a grey
+  // frame is better than the browser's broken-picture sign.
+  const [fallbackMissing, setFallbackMissing] = useState(false);
+
+  // A picture that failed while the network was gone is asked for again once it is back,
+  // rather than showing the fallback until its card happens to be built anew.
+  const failedAddress = address !== null && current?.phase === 'failed' ? address : null;
+  useEffect(() => {
+    if (failedAddress === null) return;
+    return onBackOnline(() => {
+      setFallbackMissing(false);
+      setOutcome((now) => (now?.uri === failedAddress ? undefined : now));
+    });
+  }, [failedAddress]);
+
   // Until the picture arrives the placeholder holds the box's height; without one the box
   // keeps the fallback's proportions, as a box of no height may never be asked to load at all.
   const placeholderHoldsHeight = phase === 'loading' && placeholder !== undefined;
@@ -117,12 +133,15 @@ export function CachedImage({
       ) : null}
       {phase === 'failed' ? (
         <View testID={`${testID}-fallback`} style={[StyleSheet.absoluteFill, styles.fallback]}>
-          <Picture
-            source={fallbackPicture}
-            contentFit="contain"
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel=""
-          />
+          {fallbackMissing ? null : (
+            <Picture
+              source={fallbackPicture}
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel=""
+              onError={() => setFallbackMissing(true)}
+            />
+          )}
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
-import { runLoad } from '../../../core/runLoad';
+import { LoadSequence, runLoad } from '../../../core/runLoad';
 
 type ChosenCategoryList = Awaited<ReturnType<HomeRepository['getChosenCategories']>>;
 
@@ -33,11 +33,13 @@ export class ChosenCategoriesController extends Controller<
 > {
   constructor(repository: Pick<HomeRepository, 'getChosenCategories'>) {
     super(new ChosenCategoriesInitial());
+    const sequence = new LoadSequence();
     this.on(LoadChosenCategories, (_event, emit) =>
       runLoad(emit, () => repository.getChosenCategories(), {
         loading: () => new ChosenCategoriesLoading(),
         loaded: (categoryList) => new ChosenCategoriesLoaded(categoryList),
         failed: () => new ChosenCategoriesFailed(),
+        sequence,
       }),
     );
   }

@@ -1,6 +1,6 @@
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
-import { runLoad } from '../../../core/runLoad';
+import { LoadSequence, runLoad } from '../../../core/runLoad';
 
 type HomeShortList = Awaited<ReturnType<HomeRepository['getHomeShorts']>>;
 
@@ -27,11 +27,13 @@ export type HomeShortsState =
 export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsState> {
   constructor(repository: Pick<HomeRepository, 'getHomeShorts'>) {
     super(new HomeShortsInitial());
+    const sequence = new LoadSequence();
     this.on(LoadHomeShorts, (_event, emit) =>
       runLoad(emit, () => repository.getHomeShorts(), {
         loading: () => new HomeShortsLoading(),
         loaded: (shortList) => new HomeShortsLoaded(shortList),
         failed: () => new HomeShortsFailed(),
+        sequence,
       }),
     );
   }

@@ -1,6 +1,6 @@
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
-import { runLoad } from '../../../core/runLoad';
+import { LoadSequence, runLoad } from '../../../core/runLoad';
 
 type TagList = Awaited<ReturnType<HomeRepository['getTags']>>;
 
@@ -27,11 +27,13 @@ export type TagsState = TagsInitial | TagsLoading | TagsLoaded | TagsFailed;
 export class TagsController extends Controller<LoadTags, TagsState> {
   constructor(repository: Pick<HomeRepository, 'getTags'>) {
     super(new TagsInitial());
+    const sequence = new LoadSequence();
     this.on(LoadTags, (_event, emit) =>
       runLoad(emit, () => repository.getTags(), {
         loading: () => new TagsLoading(),
         loaded: (tagList) => new TagsLoaded(tagList),
         failed: () => new TagsFailed(),
+        sequence,
       }),
     );
   }

@@ -1,6 +1,6 @@
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
-import { runLoad } from '../../../core/runLoad';
+import { LoadSequence, runLoad } from '../../../core/runLoad';
 
 type SidebarCategoryList = Awaited<ReturnType<HomeRepository['getSidebarCategories']>>;
 
@@ -28,11 +28,13 @@ export type MenuCategoriesState =
 export class MenuCategoriesController extends Controller<LoadMenuCategories, MenuCategoriesState> {
   constructor(repository: Pick<HomeRepository, 'getSidebarCategories'>) {
     super(new MenuCategoriesInitial());
+    const sequence = new LoadSequence();
     this.on(LoadMenuCategories, (_event, emit) =>
       runLoad(emit, () => repository.getSidebarCategories(), {
         loading: () => new MenuCategoriesLoading(),
         loaded: (categoryList) => new MenuCategoriesLoaded(categoryList),
         failed: () => new MenuCategoriesFailed(),
+        sequence,
       }),
     );
   }

@@ -1,6 +1,6 @@
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
-import { runLoad } from '../../../core/runLoad';
+import { LoadSequence, runLoad } from '../../../core/runLoad';
 
 export class LoadMenuChannels {
   readonly kind = 'LoadMenuChannels';
@@ -25,11 +25,13 @@ export type MenuChannelsState =
 export class MenuChannelsController extends Controller<LoadMenuChannels, MenuChannelsState> {
   constructor(repository: Pick<HomeRepository, 'getChannels'>) {
     super(new MenuChannelsInitial());
+    const sequence = new LoadSequence();
     this.on(LoadMenuChannels, (_event, emit) =>
       runLoad(emit, () => repository.getChannels(), {
         loading: () => new MenuChannelsLoading(),
         loaded: () => new MenuChannelsLoaded(),
         failed: () => new MenuChannelsFailed(),
+        sequence,
       }),
     );
   }

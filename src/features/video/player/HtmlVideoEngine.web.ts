@@ -69,7 +69,13 @@ export class HtmlVideoEngine implements PlayerEngine {
         isLive: this.live || video.duration === Infinity,
       });
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
-      ['canplay', () => report({ kind: 'ready' })],
+      [
+        'canplay',
+        () => {
+          if (video.paused) this.holdLiveLoading();
+          report({ kind: 'ready' });
+        },
+      ],
       ['waiting', () => report({ kind: 'buffering', isBuffering: true })],
       [
         'playing',
@@ -79,9 +85,11 @@ export class HtmlVideoEngine implements PlayerEngine {
           this.holdScreen(true);
         },
       ],
+      ['play', () => this.resumeLiveLoading()],
       [
         'pause',
         () => {
+          this.holdLiveLoading();
           report({ kind: 'playing', isPlaying: false });
           this.holdScreen(false);
         },
@@ -210,6 +218,20 @@ export class HtmlVideoEngine implements PlayerEngine {
     });
     hls.attachMedia(this.video);
     hls.loadSource(url);
+  }
+
+  /**
+   * A live stream that nobody watches would otherwise go on asking for its playlist and the
+   * newest segments for as long as the app runs (the Home page's player, covered by a post, or
+   * prepared behind a page opened from a link), taking the reader's data and bandwidth. It
+   * loads again from where it stood once it plays.
+   */
+  private holdLiveLoading(): void {
+    if (this.hls !== null && this.live && this.hls.loadingEnabled) this.hls.stopLoad();
+  }
+
+  private resumeLiveLoading(): void {
+    if (this.hls !== null && !this.hls.loadingEnabled) this.hls.startLoad();
   }
 
   private detachHls(): void {
