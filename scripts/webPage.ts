@@ -183,6 +183,8 @@ ${head.map((line) => `    ${line}`).join('\n')}
       html,
       body {
         height: 100%;
+        /* The app draws its own pull-to-refresh: the browser's would reload the whole page. */
+        overscroll-behavior-y: none;
       }
       body {
         overflow: hidden;
