@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSessions } from './support/sessions';
+import { untilStill } from './support/waits';
 
 const sessions = appSessions();
 
@@ -73,5 +74,65 @@ describe('a reload on a page', () => {
     await untilAddress(page, '/');
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('category-list').waitFor({ state: 'detached' });
+  });
+});
+
+/** Scrolls a list with the wheel, as a reader does, until it has moved at least `distance`. */
+async function scrollDown(page: Page, listId: string, distance: number): Promise<number> {
+  const list = page.getByTestId(listId);
+  await untilStill(list);
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40; step += 1) {
+    if ((await list.evaluate((element) => element.scrollTop)) >= distance) break;
+    await page.mouse.wheel(0, 400);
+    await untilStill(list);
+  }
+  const top = await list.evaluate((element) => element.scrollTop);
+  assert.ok(top >= distance, `${listId} scrolled to ${top}`);
+  return top;
+}
+
+async function untilScrolledTo(page: Page, listId: string, top: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, wanted }) => {
+      const list = document.querySelector(`[data-testid="${id}"]`);
+      return list !== null && Math.abs(list.scrollTop - wanted) <= 2;
+    },
+    { id: listId, wanted: top },
+    { timeout: 10_000 },
+  );
+}
+
+describe('back to a page left part way down', () => {
+  it('finds Explore and the home page scrolled where the reader left them', async () => {
+    const { page } = await sessions.openShell({ context: { deviceScaleFactor: 2.625 } });
+    const homeTop = await scrollDown(page, 'home-screen', 1200);
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    const exploreTop = await scrollDown(page, 'explore-list', 2400);
+
+    // A post in full view, so the tap scrolls nothing.
+    const id = await page.getByTestId('explore-list').evaluate((list) => {
+      const view = list.getBoundingClientRect();
+      const shown = [...list.querySelectorAll('[data-testid^="post-item-"]')].find((item) => {
+        const box = item.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      });
+      return Number(shown?.getAttribute('data-testid')?.replace('post-item-', ''));
+    });
+    await page.getByTestId(`post-item-${id}`).click();
+    await page.getByTestId(`post-body-${id}`).waitFor();
+    assert.equal(await page.getByTestId('explore-list').count(), 0);
+
+    await page.goBack();
+    await untilAddress(page, '/explore');
+    await untilScrolledTo(page, 'explore-list', exploreTop);
+    await page.getByTestId(`post-item-${id}`).waitFor();
+
+    await page.getByTestId('app-bar-back').click();
+    await untilAddress(page, '/');
+    await untilScrolledTo(page, 'home-screen', homeTop);
   });
 });
