@@ -136,3 +136,28 @@ describe('back to a page left part way down', () => {
     await untilScrolledTo(page, 'home-screen', homeTop);
   });
 });
+
+describe('the address of the shorts pager', () => {
+  it('follows the short in view, without new entries, and a reload comes back to it', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('short-card-523').click();
+    await page.getByTestId('shorts-player').waitFor();
+    await untilAddress(page, '/shorts/523');
+    const entries = await page.evaluate(() => history.length);
+    const pages = page.getByTestId('shorts-pager').locator('[data-testid^="short-page-"]');
+    await pages.nth(1).waitFor();
+    const next = (await pages.nth(1).getAttribute('data-testid'))?.replace('short-page-', '');
+    assert.ok(next && next !== '523');
+
+    await page.keyboard.press('ArrowDown');
+    await untilAddress(page, `/shorts/${next}`);
+    assert.equal(await page.evaluate(() => history.length), entries);
+
+    await page.reload();
+    await page.getByTestId('shorts-player').waitFor({ timeout: 15_000 });
+    assert.equal(await pages.first().getAttribute('data-testid'), `short-page-${next}`);
+    await page.goBack();
+    await untilAddress(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+  });
+});
