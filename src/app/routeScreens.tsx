@@ -1,6 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import { HomeRepository } from '../api/HomeRepository';
+import type { ShortVideo } from '../api/records/ShortVideo';
 import { PageRepository } from '../api/PageRepository';
 import { PostsRepository } from '../api/PostsRepository';
 import { SearchRepository } from '../api/SearchRepository';
@@ -98,14 +100,23 @@ export function PostRoute({ route }: RouteProps<'Post'>) {
   );
 }
 
-export function ShortsRoute({ route }: RouteProps<'Shorts'>) {
+export function ShortsRoute({ route, navigation }: RouteProps<'Shorts'>) {
   const controller = useOwnedController(
     () => new ShortsController(new HomeRepository()),
     (created) => void created.add(new LoadShorts(route.params.shortId)),
   );
+  // The address names the short in view, so that a reload or a shared address comes back to it.
+  // New parameters leave the page's controller and the shorts it holds as they are.
+  const shownId = route.params.shortId;
+  const onShortShown = useCallback(
+    (short: ShortVideo) => {
+      if (short.id !== shownId) navigation.setParams({ shortId: short.id });
+    },
+    [navigation, shownId],
+  );
   return (
     <FocusedOnWeb>
-      <ShortsScreen controller={controller} />
+      <ShortsScreen controller={controller} onShortShown={onShortShown} />
     </FocusedOnWeb>
   );
 }

@@ -1,7 +1,7 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
 import { config } from '../config';
-import { readStartLink, startLinkNow } from '../platform/startLink';
+import { readStartLink, startEntryIsOwn, startLinkNow } from '../platform/startLink';
 import {
   addressOf,
   HOME_ADDRESS,
@@ -11,7 +11,7 @@ import {
   stateOfAddress,
   type Address,
 } from './addresses';
-import { navigationRef, pushPage, resetTo } from './navigationRef';
+import { navigationRef, pushPage, resetTo, resetToAddress } from './navigationRef';
 import type { MainTab, RootStackParamList } from './routes';
 
 /** Links that open the app: its own scheme, and the web edition's addresses when it has one. */
@@ -80,7 +80,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
 /**
  * Puts the main shell up as the only route, on `tab`, then the page the app was opened with on
  * top of it, so that back and the back link return to the home page. The page goes up once the
- * shell's own change has been taken in, so the browser keeps an entry for each.
+ * shell's own change has been taken in, so the browser keeps an entry for each. A reload finds
+ * the entries that led to the page still in the browser's history: the shell then goes under the
+ * page within the page's own entry, so back leads where it led before and no reload adds one.
  */
 export async function openMainShell(options: { tab: MainTab; withStartLink: boolean }) {
   let address: Address = { tab: options.tab, page: null };
@@ -89,6 +91,10 @@ export async function openMainShell(options: { tab: MainTab; withStartLink: bool
     if (start !== null) address = addressOfLink(start);
   }
   const page = address.page;
+  if (page && startEntryIsOwn()) {
+    resetToAddress(address);
+    return;
+  }
   if (page) {
     const stop = navigationRef.addListener('state', () => {
       stop();

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { afterOverlaysLeave } from '../platform/overlayHistory';
-import type { AddressedPage } from './addresses';
+import { stateOfAddress, type Address, type AddressedPage } from './addresses';
 import type { RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -13,6 +13,13 @@ export function resetTo<Name extends keyof RootStackParamList>(
 ): void {
   afterOverlaysLeave(() => {
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  });
+}
+
+/** Replaces the whole stack with the main shell and the page the address names on top of it. */
+export function resetToAddress(address: Address): void {
+  afterOverlaysLeave(() => {
+    if (navigationRef.isReady()) navigationRef.reset(stateOfAddress(address));
   });
 }
 

@@ -10,6 +10,11 @@ export function startLinkNow(): string | null {
   return null;
 }
 
+/** A launch always starts a fresh stack on a phone. */
+export function startEntryIsOwn(): boolean {
+  return false;
+}
+
 /** The link that launched the app, as the system hands it over (a full URL), or null. */
 export function readStartLink(): Promise<string | null> {
   return new Promise((resolve) => {

@@ -22,8 +22,17 @@ import { ShortPage } from './ShortPage';
 import { LoadShorts, shouldLoadMore, type ShortsController } from './ShortsController';
 import { useDesktopPaging } from './useDesktopPaging';
 
-/** Short videos one per screen on black, swiped vertically, page by page. */
-export function ShortsScreen({ controller }: { controller: ShortsController }) {
+/**
+ * Short videos one per screen on black, swiped vertically, page by page. `onShortShown` hears of
+ * each short that becomes current after the first.
+ */
+export function ShortsScreen({
+  controller,
+  onShortShown,
+}: {
+  controller: ShortsController;
+  onShortShown?: (short: ShortVideo) => void;
+}) {
   const s = useScaler();
   const t = useLocalizedText();
   const { shorts } = useControllerState(controller);
@@ -57,11 +66,12 @@ export function ShortsScreen({ controller }: { controller: ShortsController }) {
       currentRef.current = index;
       setCurrent(index);
       const loaded = controller.state.shorts;
+      if (index < loaded.length) onShortShown?.(loaded[index]);
       if (shouldLoadMore(index, loaded.length)) {
         void controller.add(new LoadShorts(loaded[index].id));
       }
     },
-    [controller],
+    [controller, onShortShown],
   );
 
   // The page a wheel or key step is scrolling to, until the pager arrives there, so that quick
