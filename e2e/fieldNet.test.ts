@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { CATEGORIES } from '../server/content/taxonomy';
 import { storedLocale } from './support/faults';
 import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
@@ -161,12 +162,23 @@ describe('a language switch while the first answers are on their way', () => {
     await page.getByTestId('language-toggle').click();
     const section = page.getByTestId('chosen-categories');
     await section.getByText('Политика').first().waitFor();
-    const russian = await section.innerText();
+    // The section goes on drawing cards of its rows while it is looked at, so what is compared
+    // is which language its category headings are in, not its whole text.
+    const headings = (text: string, language: 'az' | 'ru') => {
+      const lines = new Set(text.split('\n'));
+      return CATEGORIES.map((category) => category.title[language]).filter((title) =>
+        lines.has(title),
+      );
+    };
+    const russian = headings(await section.innerText(), 'ru');
+    assert.ok(russian.length > 0);
     releaseOld();
     await oldDone;
     await nextFrames(page);
 
-    assert.equal(await section.innerText(), russian);
+    const after = await section.innerText();
+    assert.deepEqual(headings(after, 'ru'), russian);
+    assert.deepEqual(headings(after, 'az'), []);
   });
 });
 
