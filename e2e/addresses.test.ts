@@ -4,22 +4,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
+import { addressOf, untilAddress } from './support/addressBar';
 import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();
-
-/** The path and query the address bar shows. */
-function addressOf(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
-
-async function untilAddress(page: Page, wanted: string): Promise<void> {
-  await page.waitForFunction((path) => `${location.pathname}${location.search}` === path, wanted, {
-    timeout: 10_000,
-  });
-}
 
 /** The first home card of a chosen category, as the reader taps it. */
 async function firstHomePost(page: Page): Promise<number> {

@@ -3,22 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { addressOf, untilAddress } from './support/addressBar';
 import { appSessions } from './support/sessions';
 import { untilStill } from './support/waits';
 
 const sessions = appSessions();
-
-/** The path and query the address bar shows. */
-function addressOf(page: Page): string {
-  const url = new URL(page.url());
-  return `${url.pathname}${url.search}`;
-}
-
-async function untilAddress(page: Page, wanted: string): Promise<void> {
-  await page.waitForFunction((path) => `${location.pathname}${location.search}` === path, wanted, {
-    timeout: 10_000,
-  });
-}
 
 /** Opens Explore from the side menu and taps its first post; resolves with that post's id. */
 async function openFirstExplorePost(page: Page): Promise<number> {
