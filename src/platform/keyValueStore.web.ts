@@ -32,11 +32,14 @@ export const keyValueStore: KeyValueStore = {
   async setItem(key, value) {
     try {
       const storage = localStorageOrNull();
-      if (storage === null) throw new Error('no localStorage');
-      storage.setItem(key, value);
-      unsaved.delete(key);
+      if (storage !== null) {
+        storage.setItem(key, value);
+        unsaved.delete(key);
+        return;
+      }
     } catch {
-      unsaved.set(key, value);
+      // Refused (blocked or full): kept below for the visit.
     }
+    unsaved.set(key, value);
   },
 };
