@@ -62,4 +62,17 @@ config.serializer.customSerializer = Object.assign(async (...input) => {
   return withCompileHints(options && options.dev === false ? withEntryParts(output) : output);
 }, expoSerializer);
 
+// The transform cache lives in this checkout and is keyed by every inlined build setting: Expo
+// writes `EXPO_PUBLIC_*` values into the transformed files, so a cache shared between checkouts
+// or between builds with other settings could hand one build another build's content API.
+const { FileStore } = require('metro-cache');
+const { createHash } = require('node:crypto');
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(inlinedSettings).digest('hex').slice(0, 16)}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+
 module.exports = config;
