@@ -3,7 +3,7 @@ import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 import { config } from '../config';
 import { readStartLink, startEntryIsOwn, startLinkNow } from '../platform/startLink';
 import {
-  addressOf,
+  addressOfOpeningLink as addressOf,
   HOME_ADDRESS,
   pathOfLink,
   pathOfPage,
