@@ -164,7 +164,9 @@ export class LinkPreviews {
     try {
       switch (subject.kind) {
         case 'post':
-          return postPreview(PostDetail.fromJson(await this.get(`/post/${subject.id}`, {}, language)));
+          return postPreview(
+            PostDetail.fromJson(await this.get(`/post/${subject.id}`, {}, language)),
+          );
         case 'category':
           return await this.categoryPreview(subject.id, language);
         case 'tag': {

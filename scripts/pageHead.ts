@@ -95,7 +95,10 @@ export function pageWithPreview(html: string, preview: PagePreview, origin: stri
  * search engines are asked to keep the address out of their index.
  */
 export function notFoundPage(html: string): string {
-  return withHead(html, [`<title>${htmlText(SITE_NAME)}</title>`, '<meta name="robots" content="noindex" />']);
+  return withHead(html, [
+    `<title>${htmlText(SITE_NAME)}</title>`,
+    '<meta name="robots" content="noindex" />',
+  ]);
 }
 
 function withHead(html: string, lines: string[]): string {

@@ -16,7 +16,12 @@ import { readAddress, type Address } from '../src/navigation/addresses';
 export const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
 
 export type Target =
-  | { readonly kind: 'file'; readonly path: string; readonly file: string; readonly hashed: boolean }
+  | {
+      readonly kind: 'file';
+      readonly path: string;
+      readonly file: string;
+      readonly hashed: boolean;
+    }
   /** `address` null: the path names no page of the app. */
   | { readonly kind: 'page'; readonly path: string; readonly address: Address | null }
   | { readonly kind: 'missing' };
@@ -52,7 +57,10 @@ function namesAFile(pathname: string): boolean {
  * The answer for a request's target (path and query, as the request line gives it). Files are
  * looked up only among those the build holds, so no path, however escaped, reaches outside it.
  */
-export function targetOf(files: ReadonlyMap<string, string>, requestTarget: string | undefined): Target {
+export function targetOf(
+  files: ReadonlyMap<string, string>,
+  requestTarget: string | undefined,
+): Target {
   let url: URL;
   try {
     url = new URL(requestTarget ?? '/', 'http://site.invalid');

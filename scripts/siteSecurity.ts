@@ -40,7 +40,12 @@ export function inlineScripts(html: string): string[] {
     if (/\bsrc\s*=/i.test(attributes ?? '')) continue;
     // A JSON data block is never run, so the policy need not allow it.
     const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes ?? '')?.[1]?.toLowerCase();
-    if (type && type !== 'text/javascript' && type !== 'module' && type !== 'application/javascript') {
+    if (
+      type &&
+      type !== 'text/javascript' &&
+      type !== 'module' &&
+      type !== 'application/javascript'
+    ) {
       continue;
     }
     scripts.push(text ?? '');

@@ -165,7 +165,12 @@ describe('the production site server', () => {
     it.each<[string, string, number, string]>([
       ['home', '/', 200, PAGE_ANSWER],
       ['a post', '/post/2044', 200, PAGE_ANSWER],
-      ["the newsroom's post address", '/az/news/2044-climate-summit-coastal-cities', 200, PAGE_ANSWER],
+      [
+        "the newsroom's post address",
+        '/az/news/2044-climate-summit-coastal-cities',
+        200,
+        PAGE_ANSWER,
+      ],
       ['a category', '/category/4', 200, PAGE_ANSWER],
       ["the newsroom's category address", '/az/category/siyaset', 200, PAGE_ANSWER],
       ['a tag', '/tag/107', 200, PAGE_ANSWER],
@@ -326,14 +331,19 @@ describe('the production site server', () => {
         headers: { 'if-none-match': `"other", W/${tag}` },
       });
       expect(weak.status).toBe(304);
-      const changed = await get(path, { acceptEncoding: accept, headers: { 'if-none-match': '"x"' } });
+      const changed = await get(path, {
+        acceptEncoding: accept,
+        headers: { 'if-none-match': '"x"' },
+      });
       expect(changed.status).toBe(200);
       expect(decoded(changed)).toBe(decoded(first));
     });
 
     it('gives each encoding of a file its own ETag', async () => {
       const tags = await Promise.all(
-        ['br', 'gzip', undefined].map(async (accept) => (await get('/', { acceptEncoding: accept })).headers.etag),
+        ['br', 'gzip', undefined].map(
+          async (accept) => (await get('/', { acceptEncoding: accept })).headers.etag,
+        ),
       );
       expect(new Set(tags).size).toBe(3);
     });
@@ -342,13 +352,24 @@ describe('the production site server', () => {
   describe('link previews', () => {
     it.each<[string, string, string, string]>([
       ['a post', '/post/2044', '/post/2044', 'article'],
-      ["the newsroom's post address", '/az/news/2044-climate-summit-coastal-cities', '/post/2044', 'article'],
+      [
+        "the newsroom's post address",
+        '/az/news/2044-climate-summit-coastal-cities',
+        '/post/2044',
+        'article',
+      ],
       ['a category', '/category/4', '/category/4', 'website'],
       ["the newsroom's category address", '/az/category/siyaset', '/category/4', 'website'],
       ['a tag', '/tag/107', '/tag/107', 'website'],
     ])('%s gets the head a preview reads', async (_case, path, canonical, type) => {
       const html = decoded(await get(path, { acceptEncoding: 'br' }));
-      for (const name of ['description', 'og:title', 'og:description', 'og:image', 'twitter:card']) {
+      for (const name of [
+        'description',
+        'og:title',
+        'og:description',
+        'og:image',
+        'twitter:card',
+      ]) {
         expect(headValue(html, name)).toBeTruthy();
       }
       expect(headValue(html, 'og:type')).toBe(type);
@@ -383,7 +404,8 @@ describe('the production site server', () => {
           data: {
             ...answer.data,
             title,
-            description: '<p>&lt;img src=x onerror=alert(1)&gt; "quoted"</p><script>evil()</script>',
+            description:
+              '<p>&lt;img src=x onerror=alert(1)&gt; "quoted"</p><script>evil()</script>',
             image: 'javascript:alert(1)',
           },
         }),
@@ -404,11 +426,11 @@ describe('the production site server', () => {
 
     it.each<[string, number, Parameters<DemoServer['faults']['set']>[1]]>([
       ['hangs', 2046, { hang: true }],
-      ['is slow', 2050, { delayMs: 5000 }],
-      ['fails', 2051, { status: 500 }],
-      ['answers what is no post', 2052, { body: '{"data": 1}' }],
-      ['answers what is no JSON', 2053, { body: '<html>' }],
-      ['drops the connection', 2054, { drop: true }],
+      ['is slow', 2040, { delayMs: 5000 }],
+      ['fails', 2039, { status: 500 }],
+      ['answers what is no post', 2038, { body: '{"data": 1}' }],
+      ['answers what is no JSON', 2037, { body: '<html>' }],
+      ['drops the connection', 2036, { drop: true }],
     ])('gives the plain page without delay when the API %s', async (_case, id, fault) => {
       api.faults.set(`/post/${id}`, fault);
       const started = Date.now();
@@ -437,14 +459,16 @@ describe('the production site server', () => {
     });
 
     it("uses the newsroom address's language", async () => {
-      await get('/ru/news/2049-any');
-      const asked = api.requests.filter((seen) => seen.path === '/post/2049');
+      await get('/ru/news/2035-any');
+      const asked = api.requests.filter((seen) => seen.path === '/post/2035');
       expect(asked.at(-1)?.query).toEqual([['lang', 'ru']]);
     });
 
     it('asks nothing of the API for pages without content of their own', async () => {
       const before = api.requests.length;
-      await Promise.all(['/', '/live', '/explore', '/search?query=x', '/about'].map((path) => get(path)));
+      await Promise.all(
+        ['/', '/live', '/explore', '/search?query=x', '/about'].map((path) => get(path)),
+      );
       expect(api.requests.length).toBe(before);
     });
   });
@@ -457,16 +481,20 @@ describe('compression', () => {
       createHash('sha256').update(String(i)).digest('hex'),
     );
     const large = `var parts = ${JSON.stringify(lines)};`;
-    const folder = build(PAGE, { '/_expo/static/js/web/large-1.js': large, 'small.json': '{"a":1}' });
+    const folder = build(PAGE, {
+      '/_expo/static/js/web/large-1.js': large,
+      'small.json': '{"a":1}',
+    });
     const slow = await serveSite(folder, { settings: settings(), fetch: nodeFetch });
     try {
       const order: string[] = [];
-      const largeDone = get('/_expo/static/js/web/large-1.js', { acceptEncoding: 'br', on: slow }).then(
-        (got) => {
-          order.push('large');
-          return got;
-        },
-      );
+      const largeDone = get('/_expo/static/js/web/large-1.js', {
+        acceptEncoding: 'br',
+        on: slow,
+      }).then((got) => {
+        order.push('large');
+        return got;
+      });
       const smallDone = get('/small.json', { on: slow }).then(() => order.push('small'));
       const [got] = await Promise.all([largeDone, smallDone]);
       expect(order).toEqual(['small', 'large']);

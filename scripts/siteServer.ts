@@ -266,7 +266,13 @@ export function serveSite(
         response.destroy();
         return;
       }
-      send(request, response, 500, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Server error\n');
+      send(
+        request,
+        response,
+        500,
+        { 'Content-Type': 'text/plain; charset=utf-8' },
+        'Server error\n',
+      );
     });
   });
 
