@@ -29,6 +29,21 @@ export function originOf(address: string | undefined): string | null {
 }
 
 /**
+ * The origins the page connects to ahead of its script (its preconnect links), which the page
+ * was written with from the build's settings: the content API's among them.
+ */
+export function preconnectOrigins(html: string): string[] {
+  const origins: string[] = [];
+  for (const [link] of html.matchAll(/<link\b[^>]*>/gi)) {
+    if (!/\brel\s*=\s*["']?preconnect\b/i.test(link)) continue;
+    const href = /\bhref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(link);
+    const origin = originOf(href?.[1] ?? href?.[2] ?? href?.[3]);
+    if (origin) origins.push(origin);
+  }
+  return origins;
+}
+
+/**
  * The texts of the page's inline scripts (those without src), exactly as written: a policy's
  * hash covers the element's text to the byte.
  */

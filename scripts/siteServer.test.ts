@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startDemoServer, type DemoServer } from '../server/DemoServer';
 import { chosenEncoding } from '../server/encoding';
 import { nodeFetch } from '../src/api/testing/testServer';
-import { serveSite, type Site, type SiteSettings } from './siteServer';
+import { serveSite, siteSettingsFrom, type Site, type SiteSettings } from './siteServer';
 
 const INLINE_SCRIPT = '(function(){window.early=1;})();';
 const PAGE = `<!DOCTYPE html><html><head><title>Velora.TV</title><script>${INLINE_SCRIPT}</script></head><body><div id="root"></div></body></html>`;
@@ -471,6 +471,61 @@ describe('the production site server', () => {
       );
       expect(api.requests.length).toBe(before);
     });
+  });
+});
+
+describe('settings', () => {
+  it('takes the content API from the built page when the environment names none', async () => {
+    const page = `<html><head><title>Velora.TV</title><link rel="preconnect" href="${api.url}" crossorigin /></head><body><div id="root"></div></body></html>`;
+    const folder = build(page);
+    const fromPage = await serveSite(folder, {
+      settings: { ...settings(), apiBaseUrl: null },
+      fetch: nodeFetch,
+    });
+    try {
+      expect(fromPage.contentSecurityPolicy).toMatch(
+        new RegExp(`connect-src [^;]*${api.url.replace(/[.:/]/g, '\\$&')}`),
+      );
+      const html = decoded(await get('/post/2044', { on: fromPage }));
+      expect(headValue(html, 'og:title')).toBeTruthy();
+    } finally {
+      await fromPage.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, Partial<SiteSettings>]>([
+    ['nothing', {}, { apiBaseUrl: null, publicOrigin: null, mediaOrigins: [], serviceOrigins: [] }],
+    [
+      "the build's settings",
+      {
+        EXPO_PUBLIC_CONTENT_API_BASE_URL: 'https://api.velora.example/',
+        EXPO_PUBLIC_WEB_ORIGIN: 'https://velora.example/any/path',
+        EXPO_PUBLIC_DEV_PUSH_URL: 'http://127.0.0.1:8787/__demo/push/stream',
+        EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.sentry.example/2',
+      },
+      {
+        apiBaseUrl: 'https://api.velora.example',
+        publicOrigin: 'https://velora.example',
+        serviceOrigins: ['http://127.0.0.1:8787', 'https://o1.ingest.sentry.example'],
+      },
+    ],
+    [
+      "the site's own, over the build's",
+      {
+        EXPO_PUBLIC_WEB_ORIGIN: 'https://velora.example',
+        SITE_ORIGIN: 'https://www.velora.example',
+        SITE_MEDIA_ORIGINS: 'https://cdn1.example, https://cdn2.example/x javascript:alert(1)',
+        SITE_PREVIEW_WAIT_MS: '300',
+      },
+      {
+        publicOrigin: 'https://www.velora.example',
+        mediaOrigins: ['https://cdn1.example', 'https://cdn2.example'],
+        previewWaitMs: 300,
+      },
+    ],
+  ])('are read from %s', (_case, env, expected) => {
+    expect(siteSettingsFrom(env)).toMatchObject(expected);
   });
 });
 

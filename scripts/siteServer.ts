@@ -18,7 +18,12 @@ import { CONTENT_TYPES, listenOn, type StaticServer } from '../e2e/support/stati
 import { chosenEncoding, compressBody, type Encoding } from '../server/encoding';
 import { LinkPreviews } from './linkPreviews';
 import { notFoundPage, pageWithPreview } from './pageHead';
-import { contentSecurityPolicy, originOf, securityHeaders } from './siteSecurity';
+import {
+  contentSecurityPolicy,
+  originOf,
+  preconnectOrigins,
+  securityHeaders,
+} from './siteSecurity';
 import { filesOfBuild, targetOf } from './sitePaths';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
@@ -27,8 +32,11 @@ const ALLOWED_METHODS = 'GET, HEAD';
 
 /** What the site needs to know of the build's settings and of the place it is served from. */
 export type SiteSettings = {
-  /** The content API the build talks to; its answers give the link previews. */
-  readonly apiBaseUrl: string;
+  /**
+   * The content API the build talks to; its answers give the link previews. Null: the one the
+   * built page names (it connects to the API ahead of its script).
+   */
+  readonly apiBaseUrl: string | null;
   /** The site's public origin ("https://velora.tv") for canonical addresses; null: its own. */
   readonly publicOrigin: string | null;
   /** Further hosts of the API's pictures and media. */
@@ -53,7 +61,9 @@ function list(value: string | undefined): string[] {
 export function siteSettingsFrom(env: NodeJS.ProcessEnv): SiteSettings {
   const wait = Number(env.SITE_PREVIEW_WAIT_MS);
   return {
-    apiBaseUrl: contentApiBaseUrlFrom(env.EXPO_PUBLIC_CONTENT_API_BASE_URL),
+    apiBaseUrl: env.EXPO_PUBLIC_CONTENT_API_BASE_URL?.trim()
+      ? contentApiBaseUrlFrom(env.EXPO_PUBLIC_CONTENT_API_BASE_URL)
+      : null,
     publicOrigin: originOf(env.SITE_ORIGIN ?? env.EXPO_PUBLIC_WEB_ORIGIN),
     mediaOrigins: list(env.SITE_MEDIA_ORIGINS),
     serviceOrigins: list(
@@ -123,15 +133,17 @@ export function serveSite(
   // The build does not change while it is served: its files, page and policy are read once.
   const files = filesOfBuild(root);
   const page = readFileSync(join(root, 'index.html'), 'utf8');
-  const apiOrigin = originOf(settings.apiBaseUrl);
+  const pageOrigins = preconnectOrigins(page);
+  const apiBaseUrl = settings.apiBaseUrl ?? pageOrigins[0] ?? contentApiBaseUrlFrom(undefined);
+  const apiOrigin = originOf(apiBaseUrl);
   const policy = contentSecurityPolicy(page, {
-    api: apiOrigin ? [apiOrigin] : [],
+    api: [...(apiOrigin ? [apiOrigin] : []), ...pageOrigins],
     media: settings.mediaOrigins,
     services: settings.serviceOrigins,
   });
   const security = securityHeaders(policy);
   const previews = new LinkPreviews({
-    apiBaseUrl: settings.apiBaseUrl,
+    apiBaseUrl,
     waitMs: settings.previewWaitMs,
     fetch: fetchImpl,
   });
