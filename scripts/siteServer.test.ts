@@ -494,7 +494,7 @@ describe('settings', () => {
     }
   });
 
-  it.each<[string, NodeJS.ProcessEnv, Partial<SiteSettings>]>([
+  it.each<[string, Record<string, string>, Partial<SiteSettings>]>([
     ['nothing', {}, { apiBaseUrl: null, publicOrigin: null, mediaOrigins: [], serviceOrigins: [] }],
     [
       "the build's settings",

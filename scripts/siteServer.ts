@@ -58,7 +58,7 @@ function list(value: string | undefined): string[] {
  * The settings from an environment: the build's own (`EXPO_PUBLIC_*`, the same values the
  * build was made with) and the site's (`SITE_*`).
  */
-export function siteSettingsFrom(env: NodeJS.ProcessEnv): SiteSettings {
+export function siteSettingsFrom(env: Readonly<Record<string, string | undefined>>): SiteSettings {
   const wait = Number(env.SITE_PREVIEW_WAIT_MS);
   return {
     apiBaseUrl: env.EXPO_PUBLIC_CONTENT_API_BASE_URL?.trim()
