@@ -13,6 +13,8 @@ import {
   AboutRoute,
   CategoryRoute,
   ExploreRoute,
+  NewsroomCategoryRoute,
+  NotFoundRoute,
   PostRoute,
   SearchRoute,
   ShortsRoute,
@@ -68,6 +70,8 @@ export function RootNavigator() {
           <Stack.Screen name="Search" component={SearchRoute} />
           <Stack.Screen name="Explore" component={ExploreRoute} />
           <Stack.Screen name="About" component={AboutRoute} />
+          <Stack.Screen name="NewsroomCategory" component={NewsroomCategoryRoute} />
+          <Stack.Screen name="NotFound" component={NotFoundRoute} />
           <Stack.Screen
             name="Shorts"
             component={ShortsRoute}

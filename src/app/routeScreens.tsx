@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { HomeRepository } from '../api/HomeRepository';
 import type { ShortVideo } from '../api/records/ShortVideo';
@@ -7,7 +7,7 @@ import { PageRepository } from '../api/PageRepository';
 import { PostsRepository } from '../api/PostsRepository';
 import { SearchRepository } from '../api/SearchRepository';
 import { TagRepository } from '../api/TagRepository';
-import { useOwnedController } from '../core/ControllerScope';
+import { useController, useControllerState, useOwnedController } from '../core/ControllerScope';
 import {
   CategoryFeedController,
   LoadCategory,
@@ -17,6 +17,18 @@ import { SearchController, SearchPosts } from '../features/feeds/search/SearchCo
 import { LoadTagPosts, TagFeedController } from '../features/feeds/tag/TagFeedController';
 import { LoadPost, PostDetailController } from '../features/post/PostDetailController';
 import { AboutController, LoadAbout } from '../features/side/about/AboutController';
+import { categoryIdOfSlug } from '../features/side/menu/categoryIdOfSlug';
+import {
+  LoadMenuCategories,
+  MenuCategoriesController,
+} from '../features/side/menu/MenuCategoriesController';
+import { FeedFailure, FeedSpinner } from '../features/feeds/FeedMessage';
+import { replaceTop } from '../navigation/navigationRef';
+import { openHome } from '../navigation/openHome';
+import { pageHrefs } from '../navigation/pageHrefs';
+import { InnerPageFrame } from '../ui/InnerPageFrame';
+import { NotFoundView } from '../ui/NotFoundView';
+import { texts } from '../l10n/texts';
 import { LoadShorts, ShortsController } from '../features/video/shorts/ShortsController';
 import { FocusedOnWeb } from './FocusedOnWeb';
 import {
@@ -129,6 +141,52 @@ export function AboutRoute() {
   return (
     <FocusedOnWeb>
       <AboutScreen controller={controller} />
+    </FocusedOnWeb>
+  );
+}
+
+export function NotFoundRoute() {
+  return (
+    <FocusedOnWeb>
+      <InnerPageFrame>
+        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
+      </InnerPageFrame>
+    </FocusedOnWeb>
+  );
+}
+
+/**
+ * A category the newsroom names by its slug: the menu's categories, loaded at start, tell its
+ * id, and the category's own page takes this one's place.
+ */
+export function NewsroomCategoryRoute({ route }: RouteProps<'NewsroomCategory'>) {
+  const categories = useController(MenuCategoriesController);
+  const state = useControllerState(categories);
+  const categoryId =
+    state.kind === 'MenuCategoriesLoaded'
+      ? categoryIdOfSlug(state.categoryList, route.params.slug)
+      : null;
+  useEffect(() => {
+    if (state.kind === 'MenuCategoriesInitial') void categories.add(new LoadMenuCategories());
+  }, [categories, state.kind]);
+  useEffect(() => {
+    if (categoryId !== null) replaceTop({ name: 'Category', params: { categoryId } });
+  }, [categoryId]);
+  let body;
+  switch (state.kind) {
+    case 'MenuCategoriesLoaded':
+      body =
+        categoryId === null ? <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} /> : null;
+      break;
+    case 'MenuCategoriesFailed':
+      body = <FeedFailure message={texts.somethingWentWrong.en} />;
+      break;
+    default:
+      body = <FeedSpinner />;
+  }
+  return (
+    <FocusedOnWeb>
+      <InnerPageFrame>{body}</InnerPageFrame>
     </FocusedOnWeb>
   );
 }
