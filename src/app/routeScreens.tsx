@@ -26,6 +26,8 @@ import { FeedFailure, FeedSpinner } from '../features/feeds/FeedMessage';
 import { replaceTop } from '../navigation/navigationRef';
 import { openHome } from '../navigation/openHome';
 import { pageHrefs } from '../navigation/pageHrefs';
+import { usePageTitle } from '../navigation/pageTitle';
+import { useLocalizedText } from '../l10n/localizedText';
 import { InnerPageFrame } from '../ui/InnerPageFrame';
 import { NotFoundView } from '../ui/NotFoundView';
 import { texts } from '../l10n/texts';
@@ -56,6 +58,15 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
     () => new CategoryFeedController(new PostsRepository()),
     (created) => void created.add(new LoadCategory(route.params.categoryId)),
   );
+  const state = useControllerState(controller);
+  const t = useLocalizedText();
+  usePageTitle(
+    state.kind === 'CategoryLoaded'
+      ? state.category.title
+      : state.kind === 'CategoryFailed' && state.notFound
+        ? t(texts.pageNotFound)
+        : null,
+  );
   return (
     <FocusedOnWeb>
       <CategoryScreen controller={controller} />
@@ -69,6 +80,11 @@ export function TagRoute({ route }: RouteProps<'Tag'>) {
     () => new TagFeedController(new TagRepository()),
     (created) => void created.add(new LoadTagPosts(tagId, false)),
   );
+  useControllerState(controller);
+  const named = controller.tag ?? tags.find((tag) => tag.id === tagId) ?? null;
+  const t = useLocalizedText();
+  const gone = controller.state.kind === 'TagFeedFailed' && controller.state.notFound;
+  usePageTitle(gone ? t(texts.pageNotFound) : (named?.name ?? null));
   return (
     <FocusedOnWeb>
       <TagScreen controller={controller} tagId={tagId} tags={tags} />
@@ -81,6 +97,7 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
     () => new SearchController(new SearchRepository()),
     (created) => void created.add(new SearchPosts(route.params.query)),
   );
+  usePageTitle(route.params.query);
   return (
     <FocusedOnWeb>
       <SearchResultsScreen controller={controller} query={route.params.query} />
@@ -93,6 +110,8 @@ export function ExploreRoute() {
     () => new PostsFeedController(new PostsRepository()),
     (created) => void created.add(new LoadPosts()),
   );
+  const t = useLocalizedText();
+  usePageTitle(t(texts.explore));
   return (
     <FocusedOnWeb>
       <ExploreScreen controller={controller} />
@@ -104,6 +123,15 @@ export function PostRoute({ route }: RouteProps<'Post'>) {
   const controller = useOwnedController(
     () => new PostDetailController(new PostsRepository()),
     (created) => void created.add(new LoadPost(route.params.postId)),
+  );
+  const state = useControllerState(controller);
+  const t = useLocalizedText();
+  usePageTitle(
+    state.kind === 'PostLoaded'
+      ? state.post.title
+      : state.kind === 'PostLoadFailed' && state.notFound
+        ? t(texts.pageNotFound)
+        : null,
   );
   return (
     <FocusedOnWeb>
@@ -126,6 +154,8 @@ export function ShortsRoute({ route, navigation }: RouteProps<'Shorts'>) {
     },
     [navigation, shownId],
   );
+  const t = useLocalizedText();
+  usePageTitle(t(texts.shorts));
   return (
     <FocusedOnWeb>
       <ShortsScreen controller={controller} onShortShown={onShortShown} />
@@ -138,6 +168,8 @@ export function AboutRoute() {
     () => new AboutController(new PageRepository()),
     (created) => void created.add(new LoadAbout()),
   );
+  const t = useLocalizedText();
+  usePageTitle(t(texts.about));
   return (
     <FocusedOnWeb>
       <AboutScreen controller={controller} />
@@ -146,6 +178,8 @@ export function AboutRoute() {
 }
 
 export function NotFoundRoute() {
+  const t = useLocalizedText();
+  usePageTitle(t(texts.pageNotFound));
   return (
     <FocusedOnWeb>
       <InnerPageFrame>
