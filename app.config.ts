@@ -55,6 +55,20 @@ export const LINKED_PATH_PREFIXES = [
   '/live',
 ] as const;
 
+/**
+ * The newsroom's own post and category addresses ("/az/news/2044-slug", "/az/category/slug"),
+ * which the share button sends. The config loader cannot read the app's TypeScript, so they are
+ * written out here; a test holds them to the forms the app's address parsing reads.
+ */
+export const NEWSROOM_PATH_PREFIXES = [
+  '/az/news/',
+  '/az/category/',
+  '/ru/news/',
+  '/ru/category/',
+  '/en/news/',
+  '/en/category/',
+] as const;
+
 function appLinkFilters() {
   const host = webHost;
   if (!host) return [];
@@ -65,6 +79,8 @@ function appLinkFilters() {
       data: [
         { scheme: 'https', host, path: '/' },
         ...LINKED_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+        // The newsroom's own addresses, which the share button sends, come back to the app too.
+        ...NEWSROOM_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
       ],
       category: ['BROWSABLE', 'DEFAULT'],
     },

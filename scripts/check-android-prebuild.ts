@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { UNUSED_PERMISSIONS } from '../app.config';
+import { NEWSROOM_PATH_PREFIXES, UNUSED_PERMISSIONS } from '../app.config';
 
 const root = join(__dirname, '..');
 const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
@@ -52,6 +52,11 @@ try {
         /android:pathPrefix="\/post\/"/.test(appLinks) &&
         appLinks.includes('android.intent.category.BROWSABLE'),
     ],
+    // The share button sends the newsroom's own addresses: they must come back to the app.
+    ...NEWSROOM_PATH_PREFIXES.map((prefix): [string, boolean] => [
+      `App Links for the newsroom's ${prefix} addresses`,
+      appLinks !== undefined && appLinks.includes(`android:pathPrefix="${prefix}"`),
+    ]),
   ];
   // The build without it: the app's own scheme only, and no claim on any site.
   prebuild({ EXPO_PUBLIC_WEB_ORIGIN: '' }, true);

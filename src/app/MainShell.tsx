@@ -31,6 +31,9 @@ import { FocusedOnWeb } from './FocusedOnWeb';
 import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
+import { usePageTitle } from '../navigation/pageTitle';
+import { useLocalizedText } from '../l10n/localizedText';
+import { texts } from '../l10n/texts';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
@@ -64,6 +67,8 @@ function useTabInAddress(): void {
 
 function MainBody() {
   const { index } = useControllerState(useController(MainTabController));
+  const t = useLocalizedText();
+  usePageTitle(index === LIVE_TAB ? t(texts.live) : null);
   const read = useControllerReader();
   // A reader who went to the Live tab first waits for its player, not for the home page's cards.
   useEffect(() => {

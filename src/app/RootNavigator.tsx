@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
 import { SideMenu } from '../features/side/menu/SideMenu';
-import { texts } from '../l10n/texts';
 import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
 import { MainAppBar } from './MainAppBar';
 import { MainShell } from './MainShell';
@@ -13,6 +12,8 @@ import {
   AboutRoute,
   CategoryRoute,
   ExploreRoute,
+  NewsroomCategoryRoute,
+  NotFoundRoute,
   PostRoute,
   SearchRoute,
   ShortsRoute,
@@ -43,7 +44,8 @@ export function RootNavigator() {
     <InnerPageChromeProvider value={innerPageChrome}>
       <NavigationContainer
         ref={navigationRef}
-        documentTitle={{ formatter: () => texts.appTitle.en }}
+        // Each page names itself once its name is known (a post's title comes with the post).
+        documentTitle={{ enabled: false }}
         linking={linking}
         initialState={startState}
       >
@@ -68,6 +70,8 @@ export function RootNavigator() {
           <Stack.Screen name="Search" component={SearchRoute} />
           <Stack.Screen name="Explore" component={ExploreRoute} />
           <Stack.Screen name="About" component={AboutRoute} />
+          <Stack.Screen name="NewsroomCategory" component={NewsroomCategoryRoute} />
+          <Stack.Screen name="NotFound" component={NotFoundRoute} />
           <Stack.Screen
             name="Shorts"
             component={ShortsRoute}

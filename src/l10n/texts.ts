@@ -56,6 +56,9 @@ export const texts = {
   /** Shown when a browser without a share sheet copied the post's link instead. */
   linkCopied: { ru: 'Ссылка скопирована', en: 'Link copied', az: 'Keçid kopyalandı' },
   somethingWentWrong: same('Something went wrong'),
+  /** An address that names no page, or content the newsroom does not have. */
+  pageNotFound: { ru: 'Страница не найдена', en: 'Page not found', az: 'Səhifə tapılmadı' },
+  toHomePage: { ru: 'На главную', en: 'Go to the home page', az: 'Ana səhifəyə keçin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
   notificationChannelName: same('channel name'),

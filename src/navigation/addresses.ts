@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { NEWSROOM_LANGUAGES, NEWSROOM_SECTIONS } from './newsroomPaths';
 import type { MainTab, RootStackParamList } from './routes';
 
 /** A page that has an address of its own, over the main shell. */
@@ -28,9 +29,6 @@ function decoded(part: string): string | null {
     return null;
   }
 }
-
-/** The languages the newsroom prefixes its own addresses with. */
-const NEWSROOM_LANGUAGES: readonly string[] = ['az', 'ru', 'en'];
 
 /** The newsroom's slugs: words of letters, digits and underscores, in any script, joined by dashes. */
 const SLUG = /^[\p{L}\p{N}_]+(?:-[\p{L}\p{N}_]+)*$/u;
@@ -75,8 +73,8 @@ export function newsroomAddressOf(path: string): NewsroomAddress | null {
   const read = partsOf(path);
   if (!read || read.parts.length !== 3) return null;
   const [language, kind, name] = read.parts as [string, string, string];
-  if (!NEWSROOM_LANGUAGES.includes(language)) return null;
-  if (kind === 'news') {
+  if (!(NEWSROOM_LANGUAGES as readonly string[]).includes(language)) return null;
+  if (kind === NEWSROOM_SECTIONS.post) {
     const match = /^(\d{1,15})(?:-(.+))?$/u.exec(name);
     const postId = idOf(match?.[1]);
     // The id alone opens the post: its slug is only read, so an edited or cut slug still works.
@@ -84,7 +82,8 @@ export function newsroomAddressOf(path: string): NewsroomAddress | null {
     if (postId === null) return null;
     return { kind: 'post', language, postId, slug };
   }
-  if (kind === 'category' && SLUG.test(name)) return { kind: 'category', language, slug: name };
+  if (kind === NEWSROOM_SECTIONS.category && SLUG.test(name))
+    return { kind: 'category', language, slug: name };
   return null;
 }
 

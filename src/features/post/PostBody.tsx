@@ -16,6 +16,8 @@ import { PostCarousel } from '../feeds/cards/PostCarousel';
 import { TagChip } from '../feeds/cards/TagChip';
 import { openCategory } from '../../navigation/openCategory';
 import { openTag } from '../../navigation/openTag';
+import { pageHrefs } from '../../navigation/pageHrefs';
+import { LinkPressable } from '../../ui/LinkPressable';
 import { PostMediaHeader } from '../video/player/PostMediaHeader';
 import { loadHtmlBodies } from './article/loadHtmlBodies';
 import { LinkCopiedNotice } from './LinkCopiedNotice';
@@ -58,6 +60,7 @@ function TagRow({
             borderColor={colors.divider}
             textColor={colors.text}
             onPress={() => openTag(item.id, tags)}
+            href={pageHrefs.tag(item.id)}
           />
         )}
       />
@@ -112,8 +115,9 @@ export function PostBody({
           >
             {post.title}
           </ContentText>
-          <Pressable
+          <LinkPressable
             accessibilityRole="link"
+            href={pageHrefs.category(post.categoryId)}
             testID="post-category"
             style={styles.link}
             onPress={() => openCategory(post.categoryId)}
@@ -121,7 +125,7 @@ export function PostBody({
             <ContentText limit="label" style={[styles.category, { fontSize: s.sp(15) }]}>
               {`#${post.categoryTitle}`}
             </ContentText>
-          </Pressable>
+          </LinkPressable>
           <Text style={[styles.date, { fontSize: s.sp(16) }]} testID="post-date">
             {formattedDate}
           </Text>

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import { LinkPressable } from '../../../ui/LinkPressable';
 
 import { fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
@@ -12,6 +14,8 @@ export type TagChipProps = {
   textColor: ColorValue;
   /** Without it the chip is a label, not a button. */
   onPress?: () => void;
+  /** The address the chip opens, so the browser draws it as a link. */
+  href?: string;
   /** Marks the chip that stands for the current page. */
   selected?: boolean;
   testID?: string;
@@ -24,6 +28,7 @@ export const TagChip = memo(function TagChip({
   borderColor = 'transparent',
   textColor,
   onPress,
+  href,
   selected,
   testID,
 }: TagChipProps) {
@@ -57,7 +62,8 @@ export const TagChip = memo(function TagChip({
     );
   }
   return (
-    <Pressable
+    <LinkPressable
+      href={href ?? null}
       testID={testID}
       style={pill}
       accessibilityRole="button"
@@ -65,7 +71,7 @@ export const TagChip = memo(function TagChip({
       onPress={onPress}
     >
       {label}
-    </Pressable>
+    </LinkPressable>
   );
 });
 

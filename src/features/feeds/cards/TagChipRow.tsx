@@ -5,6 +5,7 @@ import type { Tag } from '../../../api/records/Tag';
 import { colors } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import { openTag } from '../../../navigation/openTag';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { useMouseScroll } from '../../../core/useMouseScroll';
 import { TagChip } from './TagChip';
 
@@ -34,6 +35,7 @@ export const TagChipRow = memo(function TagChipRow({
           borderColor={colors.divider}
           selected={highlighted ? true : undefined}
           onPress={highlighted ? undefined : () => openTag(item.id, tags)}
+          href={pageHrefs.tag(item.id)}
         />
       );
     },

@@ -1,15 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { ContentText } from '../../../ui/ContentText';
+import { LinkPressable } from '../../../ui/LinkPressable';
 import { Picture } from '../../../ui/Picture';
 
 type MenuRowProps = {
   title: string;
   onTap: () => void;
+  /** The address the entry leads to, so the browser draws it as a link. */
+  href?: string | null;
   testID?: string;
 } & ({ networkIcon?: false; icon: SvgIcon } | { networkIcon: true; iconPath: string | null });
 
@@ -19,8 +22,9 @@ const ICON_BOX = 22;
 export function MenuRow(props: MenuRowProps) {
   const s = useScaler();
   return (
-    <Pressable
+    <LinkPressable
       accessibilityRole="button"
+      href={props.href ?? null}
       testID={props.testID}
       onPress={props.onTap}
       style={styles.row}
@@ -30,7 +34,7 @@ export function MenuRow(props: MenuRowProps) {
       <ContentText limit="label" numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
         {props.title}
       </ContentText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

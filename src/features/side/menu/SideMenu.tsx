@@ -8,12 +8,13 @@ import { LIVE_TAB, MainTabController } from '../../../state/MainTabController';
 import { popToFirst, pushRoute } from '../../../navigation/navigationRef';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
-import { useController } from '../../../core/ControllerScope';
+import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { HomeShortsController } from '../../feeds/home/HomeShortsController';
 import { SearchField } from '../../feeds/search/SearchField';
 import { openShorts } from '../../../navigation/openShorts';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { ExploreSection } from './ExploreSection';
 import { MenuHeader } from './MenuHeader';
 import { goHome, leaveMenu } from './menuNavigation';
@@ -25,6 +26,9 @@ export function SideMenu() {
   const frame = usePageFrame();
   const tabs = useController(MainTabController);
   const homeShorts = useController(HomeShortsController);
+  const shortsState = useControllerState(homeShorts);
+  const firstShortId =
+    shortsState.kind === 'HomeShortsLoaded' ? (shortsState.shortList.items[0]?.id ?? null) : null;
 
   const openFirstShort = () => {
     const state = homeShorts.state;
@@ -51,6 +55,7 @@ export function SideMenu() {
         icon={HomeIcon}
         title={t(texts.home)}
         testID="menu-home"
+        href={pageHrefs.home()}
         onTap={() => goHome(frame, tabs)}
       />
       <View style={styles.gap} />
@@ -58,6 +63,7 @@ export function SideMenu() {
         icon={LiveIcon}
         title={t(texts.live)}
         testID="menu-live"
+        href={pageHrefs.live()}
         onTap={() => leaveMenu(frame, () => tabs.selectTab(LIVE_TAB))}
       />
       <View style={styles.gap} />
@@ -70,6 +76,7 @@ export function SideMenu() {
         icon={ShortsIcon}
         title={t(texts.shorts)}
         testID="menu-shorts"
+        href={firstShortId === null ? null : pageHrefs.shorts(firstShortId)}
         onTap={openFirstShort}
       />
       <View style={styles.gap} />
@@ -77,6 +84,7 @@ export function SideMenu() {
         icon={AboutIcon}
         title={` ${t(texts.about)}`}
         testID="menu-about"
+        href={pageHrefs.about()}
         // The menu stays open under the About page when the shell was already on top.
         onTap={() => {
           popToFirst();

@@ -17,7 +17,7 @@ import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { densityPicture } from '../../../ui/densityPicture';
 import { useControllerReader } from '../../../core/ControllerScope';
-import { useScaler, WEB_COLUMN_MAX_WIDTH } from '../../../core/scaler';
+import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts, texts } from '../../../l10n/texts';
 import { useBackCloses } from '../../../platform/overlayHistory';
@@ -139,6 +139,8 @@ export function SourceChooserSheet({
           style={[
             styles.sheet,
             {
+              // As wide as the app's column, which a low browser window narrows.
+              maxWidth: s.screenWidth,
               height: sheetHeight,
               paddingBottom: insets.bottom,
               transform: [{ translateY: drag.offset }],
@@ -199,7 +201,6 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     width: '100%',
-    maxWidth: WEB_COLUMN_MAX_WIDTH,
     backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

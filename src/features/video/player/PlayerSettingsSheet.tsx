@@ -6,6 +6,7 @@ import { colors, fontFamily, fonts } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
+import { useBackCloses } from '../../../platform/overlayHistory';
 import { accessibilityTexts, texts } from '../../../l10n/texts';
 import {
   LoadCancelledError,
@@ -34,6 +35,7 @@ export function PlayerSettingsSheet({ controller, snapshot, onClose }: PlayerSet
   const t = useLocalizedText();
   const [page, setPage] = useState<Page>('main');
   const textSize = { fontSize: s.sp(14) };
+  useBackCloses(true, onClose);
 
   const chooseQuality = (quality: number) => {
     setPage('main');
