@@ -9,10 +9,11 @@
  * to live; failures are not kept, and one request per address is in flight at a time.
  */
 import { NotFoundException } from '../src/api/failures';
-import { charsetOf, decodeBytes, parseJson, type JsonValue } from '../src/api/json';
+import { charsetOf, decodeBytes, parseJson } from '../src/api/json';
 import { CategoryFeed, SidebarCategoryList, TagFeed } from '../src/api/records/envelopes';
 import type { Post } from '../src/api/records/Post';
 import { PostDetail } from '../src/api/records/PostDetail';
+import { categoryIdOfSlug } from '../src/features/side/menu/categoryIdOfSlug';
 import { defaultLocale } from '../src/l10n/locale';
 import { newsroomAddressOf, type Address } from '../src/navigation/addresses';
 import { plainText, shortened, type PagePreview } from './pageHead';
@@ -323,25 +324,11 @@ function tagPreview(feed: TagFeed, id: number): PreviewResult {
   return {
     kind: 'preview',
     preview: {
-      title: `#${name}`,
+      title: name,
       description: headlines(feed.posts),
       image: leadPicture(feed.posts),
       path: `/tag/${feed.tag?.id ?? id}`,
       type: 'website',
     },
   };
-}
-
-/** The id of the side menu's category with this slug, among the chosen ones and the others. */
-function categoryIdOfSlug(list: SidebarCategoryList, slug: string): number | null {
-  const chosen = list.selected.find((category) => category.slug === slug);
-  if (chosen) return chosen.id;
-  for (const other of list.others as JsonValue[]) {
-    if (typeof other !== 'object' || other === null || Array.isArray(other)) continue;
-    const { slug: otherSlug, id } = other as Record<string, unknown>;
-    if (otherSlug === slug && typeof id === 'number' && Number.isSafeInteger(id) && id > 0) {
-      return id;
-    }
-  }
-  return null;
 }

@@ -60,6 +60,17 @@ describe('shortened', () => {
   });
 });
 
+describe('documentTitle', () => {
+  it.each<[string, string]>([
+    ['Neft', 'Neft — Velora.TV'],
+    ['  Neft \n qiyməti ', 'Neft qiyməti — Velora.TV'],
+    ['', 'Velora.TV'],
+    [' \t', 'Velora.TV'],
+  ])('%p gives %p', (title, expected) => {
+    expect(documentTitle(title)).toBe(expected);
+  });
+});
+
 describe('pageWithPreview', () => {
   it('replaces the title and adds the head a preview reads', () => {
     const html = pageWithPreview(PAGE, PREVIEW, 'https://velora.example');

@@ -62,7 +62,9 @@ export function plainText(html: string): string {
 
 /** The page's title in the browser's tab and in previews: the page's name, then the site's. */
 export function documentTitle(title: string): string {
-  return title === '' ? SITE_NAME : `${title} — ${SITE_NAME}`;
+  // As the app names the page once it runs, so the title does not change under the reader.
+  const name = title.replace(/\s+/g, ' ').trim();
+  return name === '' ? SITE_NAME : `${name} — ${SITE_NAME}`;
 }
 
 function tags(preview: PagePreview, origin: string): string[] {
