@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  documentTitle,
   htmlText,
   notFoundPage,
   pageWithPreview,
