@@ -503,11 +503,17 @@ describe('settings', () => {
         EXPO_PUBLIC_WEB_ORIGIN: 'https://velora.example/any/path',
         EXPO_PUBLIC_DEV_PUSH_URL: 'http://127.0.0.1:8787/__demo/push/stream',
         EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.sentry.example/2',
+        EXPO_PUBLIC_YOUTUBE_RESOLVER_URL: 'https://resolver.velora.example/resolve',
       },
       {
         apiBaseUrl: 'https://api.velora.example',
         publicOrigin: 'https://velora.example',
-        serviceOrigins: ['http://127.0.0.1:8787', 'https://o1.ingest.sentry.example'],
+        mediaOrigins: ['https://*.googlevideo.com'],
+        serviceOrigins: [
+          'https://resolver.velora.example',
+          'http://127.0.0.1:8787',
+          'https://o1.ingest.sentry.example',
+        ],
       },
     ],
     [

@@ -30,6 +30,8 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.m
 
 const ALLOWED_METHODS = 'GET, HEAD';
 
+const YOUTUBE_STREAM_HOSTS = 'https://*.googlevideo.com';
+
 /** What the site needs to know of the build's settings and of the place it is served from. */
 export type SiteSettings = {
   /**
@@ -65,7 +67,11 @@ export function siteSettingsFrom(env: Readonly<Record<string, string | undefined
       ? contentApiBaseUrlFrom(env.EXPO_PUBLIC_CONTENT_API_BASE_URL)
       : null,
     publicOrigin: originOf(env.SITE_ORIGIN ?? env.EXPO_PUBLIC_WEB_ORIGIN),
-    mediaOrigins: list(env.SITE_MEDIA_ORIGINS),
+    mediaOrigins: [
+      ...list(env.SITE_MEDIA_ORIGINS),
+      // A resolved YouTube live address is a stream on YouTube's video hosts.
+      ...(env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL?.trim() ? [YOUTUBE_STREAM_HOSTS] : []),
+    ],
     serviceOrigins: list(
       [
         env.EXPO_PUBLIC_YOUTUBE_RESOLVER_URL,
