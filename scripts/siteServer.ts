@@ -162,6 +162,7 @@ export function serveSite(
     if (!entry) {
       entry = readFile(file).then((body) => ({ body, tag: entityTag(body, null) }));
       loaded.set(file, entry);
+      entry.catch(() => loaded.delete(file));
     }
     return entry;
   };
