@@ -21,6 +21,14 @@ export type NotificationPermissionFlags = {
   sound: boolean;
 };
 
+/** What became of the request for the system's notification permission. */
+export type NotificationPermissionOutcome = 'notNeeded' | 'granted' | 'denied' | 'failed';
+
+export interface NotificationPermission {
+  /** Asks at most once per process; later calls get the first answer. Never rejects. */
+  request(): Promise<NotificationPermissionOutcome>;
+}
+
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface CloudMessaging {
