@@ -71,6 +71,16 @@ function appLinkFilters() {
   ];
 }
 
+/**
+ * The app's notification channel. Android keys a reader's settings for it by this id, so it never
+ * changes (src/platform/notificationChannel.ts holds the same id for the app's code).
+ */
+const NOTIFICATION_CHANNEL_ID = 'channed id';
+
+/** The splash's logo width in dp, as the app's splash draws it (src/app/splashLogo.ts). */
+export const SPLASH_LOGO_WIDTH = 184;
+const SPLASH_BACKGROUND = '#FFFFFF';
+
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';
 
@@ -107,6 +117,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'az',
   },
   plugins: [
+    // The system's starting window shows the splash's own logo on its white, so the app's splash
+    // takes over from it without a visible change.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/png/splash_logo@3x.png',
+        imageWidth: SPLASH_LOGO_WIDTH,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_BACKGROUND,
+      },
+    ],
     'expo-font',
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -117,8 +138,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Before the messaging plugin, or the manifest merge of the notification colour fails. The
     // plugin takes an image rather than a resource name: the white mark on transparent becomes
     // the small icon, since Android draws small icons as a silhouette.
-    ['expo-notifications', { icon: './assets/png/notification-icon.png', color: '#CD1949' }],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/png/notification-icon.png',
+        color: '#CD1949',
+        // Messages that arrive in the background go to the app's channel, not "Miscellaneous".
+        defaultChannel: NOTIFICATION_CHANNEL_ID,
+      },
+    ],
     '@react-native-firebase/messaging',
+    // The same entry again, marked to win the manifest merge over the messaging library's own.
+    ['./plugins/withDefaultNotificationChannel', { channelId: NOTIFICATION_CHANNEL_ID }],
     ['./plugins/withMessengerQueries', { telegramHost: hostOf(telegramLinkBase) }],
   ],
 });

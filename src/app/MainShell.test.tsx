@@ -13,6 +13,7 @@ import {
 } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
 import type { Answer } from '../api/testing/testServer';
+import { launchScreen } from '../platform/launchScreen';
 
 // The rating prompt's five-minute wait cannot be cancelled by design, and would keep Jest
 // waiting after the last test; its flow is tested on its own.
@@ -34,6 +35,17 @@ describe('splash', () => {
     await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
     expect(screen.getByLabelText('Velora.TV')).toBeTruthy();
     expect(screen.queryByTestId('tab-home')).toBeNull();
+  });
+
+  it("keeps the system's starting window up until the splash's own logo is drawn", async () => {
+    const hide = jest.spyOn(launchScreen, 'hide').mockImplementation(() => {});
+    answerFrom(server(), { '/sidebar/languages': HANG });
+    renderApp(server());
+    await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Velora.TV'), 'load');
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
   });
 
   it('opens the main shell, as the only page, once the language is settled', async () => {

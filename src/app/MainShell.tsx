@@ -31,6 +31,7 @@ import { FocusedOnWeb } from './FocusedOnWeb';
 import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
@@ -128,6 +129,11 @@ export function MainShell() {
   // Once per app (the app's set-up guards itself): from here a tapped message opens its post
   // over the shell, where the splash's reset can no longer sweep it away.
   const pushSetup = useController(PushSetup);
+  const language = useAppLocalizations()?.languageCode ?? 'az';
+  // Before the set-up below, which makes the channel: it is made in the language shown.
+  useEffect(() => {
+    pushSetup.nameChannel(language);
+  }, [pushSetup, language]);
   useEffect(() => {
     pushSetup.start();
   }, [pushSetup]);

@@ -58,8 +58,13 @@ export const texts = {
   somethingWentWrong: same('Something went wrong'),
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
-  notificationChannelName: same('channel name'),
-  notificationChannelDescription: same('channel description'),
+  /** The notification channel as the system's settings list it. */
+  notificationChannelName: { ru: 'Новости', en: 'News', az: 'Xəbərlər' },
+  notificationChannelDescription: {
+    ru: 'Последние новости Velora.TV',
+    en: 'The latest news from Velora.TV',
+    az: 'Velora.TV-nin son xəbərləri',
+  },
 } as const satisfies Record<string, Text3>;
 
 /**
