@@ -80,9 +80,9 @@ function appLinkFilters() {
  */
 const NOTIFICATION_CHANNEL_ID = 'channed id';
 
-/** The splash's logo width in dp, as the app's splash draws it (src/app/splashLogo.ts). */
+/** The splash's logo width in dp and its ground, as the app's splash draws them (src/app/splashLogo.ts). */
 export const SPLASH_LOGO_WIDTH = 184;
-const SPLASH_BACKGROUND = '#FFFFFF';
+export const SPLASH_BACKGROUND = '#FFFFFF';
 
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json';

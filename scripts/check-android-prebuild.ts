@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { UNUSED_PERMISSIONS } from '../app.config';
+import { androidProjectChecks } from './androidProjectChecks';
 
 const root = join(__dirname, '..');
 const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
@@ -87,6 +88,7 @@ try {
       `${name} removed`,
       new RegExp(`${name.replace(/\./g, '\\.')}"\\s+tools:node="remove"`).test(manifest),
     ]),
+    ...androidProjectChecks(root, copy, manifest),
   ];
   const missing = expected.filter(([, ok]) => !ok).map(([name]) => name);
   if (missing.length > 0) fail(`the generated project lacks ${missing.join(', ')}`);

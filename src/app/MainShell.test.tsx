@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import {
   answerFrom,
@@ -14,6 +14,7 @@ import {
 import { serverPerFile } from '../../test/screenTestServer';
 import type { Answer } from '../api/testing/testServer';
 import { launchScreen } from '../platform/launchScreen';
+import { SPLASH_BACKGROUND, SPLASH_LOGO_HEIGHT, SPLASH_LOGO_WIDTH } from './splashLogo';
 
 // The rating prompt's five-minute wait cannot be cancelled by design, and would keep Jest
 // waiting after the last test; its flow is tested on its own.
@@ -43,7 +44,16 @@ describe('splash', () => {
     renderApp(server());
     await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
     expect(hide).not.toHaveBeenCalled();
-    fireEvent(screen.getByLabelText('Velora.TV'), 'load');
+    // Drawn as the starting window draws it, so the hand-over shows no change.
+    const logo = screen.getByLabelText('Velora.TV');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
+      width: SPLASH_LOGO_WIDTH,
+      height: SPLASH_LOGO_HEIGHT,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style)).toMatchObject({
+      backgroundColor: SPLASH_BACKGROUND,
+    });
+    fireEvent(logo, 'load');
     expect(hide).toHaveBeenCalled();
     hide.mockRestore();
   });

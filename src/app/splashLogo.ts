@@ -7,3 +7,5 @@
 export const SPLASH_LOGO_WIDTH = 184;
 /** The picture's own proportions (636 × 168 at 3x). */
 export const SPLASH_LOGO_HEIGHT = (SPLASH_LOGO_WIDTH * 56) / 212;
+/** The ground of both: the theme's background, and the starting window's (app.config.ts). */
+export const SPLASH_BACKGROUND = '#FFFFFF';
