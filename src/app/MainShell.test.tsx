@@ -58,6 +58,15 @@ describe('splash', () => {
     hide.mockRestore();
   });
 
+  it('lets the starting window go when the shell opens, had the logo never reported', async () => {
+    const hide = jest.spyOn(launchScreen, 'hide').mockImplementation(() => {});
+    answerFrom(server(), { '/sidebar/languages': json({ list: ['az'] }) });
+    renderApp(server());
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+
   it('opens the main shell, as the only page, once the language is settled', async () => {
     answerFrom(server(), { '/sidebar/languages': json({ list: ['az', 'ru'] }) });
     renderApp(server());

@@ -36,6 +36,8 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
       // A language switch comes back to the page it left; the first opening goes where the
       // address the app was opened with says.
       const tab = tabs.state.index === LIVE_TAB ? 'live' : 'home';
+      // Should the logo never have reported that it is drawn, the starting window goes now.
+      launchScreen.hide();
       void openMainShell({ tab, withStartLink: !changeLanguage });
     }, 0);
   });
