@@ -134,6 +134,14 @@ describe('a release build refuses to start with demo or unsafe settings', () => 
       { [api]: 'https://user:secret@api.velora.tv' },
       ['must not carry a user name or password'],
     ],
+    [
+      'credentials in a plain http address',
+      { [api]: 'http://user:secret@api.velora.tv' },
+      [
+        'must be an https address, not http://api.velora.tv',
+        'must not carry a user name or password',
+      ],
+    ],
     ['no Firebase file', { GOOGLE_SERVICES_JSON: null }, ['GOOGLE_SERVICES_JSON is not set']],
     [
       'the placeholder Firebase file',
@@ -191,6 +199,7 @@ describe('a release build refuses to start with demo or unsafe settings', () => 
     const message = result.ok ? '' : result.message;
     expect(message).toContain('This release build (production profile) cannot start');
     for (const text of expected) expect(message).toContain(text);
+    expect(message).not.toContain('secret');
     // Only the settings at fault are named, one line each.
     expect(message.match(/^ {2}- /gm)).toHaveLength(expected.length);
   });

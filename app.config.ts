@@ -100,7 +100,7 @@ const PLACEHOLDER_GOOGLE_SERVICES = './config/google-services.placeholder.json';
  * or any build with EAS_BUILD_PROFILE=production: EAS sets it on its builders, and a release
  * built on this machine sets it by hand.
  */
-export function isReleaseBuild(env: Env): boolean {
+function isReleaseBuild(env: Env): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.RELEASE_BUILD === 'eas';
 }
 
@@ -115,7 +115,7 @@ function present(value: string | undefined): string | null {
 }
 
 /** Addresses that only this machine, its emulator or its own network can reach. */
-export function isLocalHost(hostname: string): boolean {
+function isLocalHost(hostname: string): boolean {
   const host = hostname
     .toLowerCase()
     .replace(/^\[|\]$/g, '')
@@ -164,7 +164,9 @@ function contentApiProblems(env: Env): string[] {
     return [`${name} is not an address: "${value}"`];
   }
   const problems: string[] = [];
-  if (url.protocol !== 'https:') problems.push(`${name} must be an https address, not ${value}`);
+  // Named without any password it carries: the message lands in build logs.
+  const shown = `${url.protocol}//${url.host}`;
+  if (url.protocol !== 'https:') problems.push(`${name} must be an https address, not ${shown}`);
   if (url.username || url.password) problems.push(`${name} must not carry a user name or password`);
   if (url.hostname && isLocalHost(url.hostname)) {
     problems.push(
@@ -220,7 +222,7 @@ function googleServicesProblems(env: Env, projectRoot: string): string[] {
 }
 
 /** The upload key of a release signed here: read by Gradle from the environment, never stored. */
-export const RELEASE_SIGNING_SETTINGS = [
+const RELEASE_SIGNING_SETTINGS = [
   'ANDROID_UPLOAD_KEYSTORE',
   'ANDROID_UPLOAD_KEYSTORE_PASSWORD',
   'ANDROID_UPLOAD_KEY_ALIAS',
@@ -263,7 +265,7 @@ export function localVersionCode(env: Env, now: number = Date.now()): number | s
 }
 
 /** Every reason this environment cannot build a release; empty when it can. */
-export function releaseProblems(env: Env, projectRoot: string): string[] {
+function releaseProblems(env: Env, projectRoot: string): string[] {
   const versionCode = signedByEas(env) ? 1 : localVersionCode(env);
   return [
     ...contentApiProblems(env),
