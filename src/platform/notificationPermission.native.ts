@@ -12,11 +12,11 @@ function apiLevel(): number {
 }
 
 async function askOnce(): Promise<NotificationPermissionOutcome> {
-  if (Platform.OS !== 'android' || !(apiLevel() >= POST_NOTIFICATIONS_API_LEVEL)) {
-    return 'notNeeded';
-  }
-  const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
   try {
+    if (Platform.OS !== 'android' || !(apiLevel() >= POST_NOTIFICATIONS_API_LEVEL)) {
+      return 'notNeeded';
+    }
+    const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
     if (await PermissionsAndroid.check(permission)) return 'granted';
     // The system decides whether a dialog appears at all: after a second refusal (or "don't ask
     // again") it answers at once without one. Asking once per run leaves that rule to it.
