@@ -26,9 +26,12 @@ function withReleaseSigningConfig(gradle) {
     .replace(releaseWithDebugKey, '$1signingConfigs.release');
 }
 
-module.exports = function withReleaseSigning(config) {
+function withReleaseSigning(config) {
   return withAppBuildGradle(config, (result) => {
     result.modResults.contents = withReleaseSigningConfig(result.modResults.contents);
     return result;
   });
-};
+}
+
+module.exports = withReleaseSigning;
+module.exports.withReleaseSigningConfig = withReleaseSigningConfig;
