@@ -6,9 +6,9 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { androidProjectChecks } from './androidProjectChecks';
 
 import { UNUSED_PERMISSIONS } from '../app.config';
-import { androidProjectChecks } from './androidProjectChecks';
 
 const root = join(__dirname, '..');
 const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));

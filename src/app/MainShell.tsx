@@ -12,6 +12,7 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { afterFirstScreen, markFirstScreenDrawn } from '../core/firstScreen';
 import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
@@ -31,7 +32,6 @@ import { FocusedOnWeb } from './FocusedOnWeb';
 import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
-import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
