@@ -15,6 +15,8 @@ const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
 
 function fail(message: string): never {
   console.error(`android prebuild check: ${message}`);
+  // Exiting skips the `finally` below, which would otherwise take the copy away.
+  rmSync(copy, { recursive: true, force: true });
   process.exit(1);
 }
 
