@@ -1,6 +1,7 @@
 import { debugLog } from './core/debugLog';
 import { installContentApiClient } from './app/AppProviders';
 import { cloudMessaging } from './platform/cloudMessaging';
+import { notificationPermission } from './platform/notificationPermission';
 import { orientation } from './platform/orientation';
 import type { NotificationPermissionFlags, PushMessage } from './platform/types';
 
@@ -37,6 +38,10 @@ export async function main(runRootApp: () => void): Promise<void> {
   await orientation.lockPortraitUp();
   await cloudMessaging.initializeApp();
   await cloudMessaging.requestPermission(notificationPermissionFlags);
+  // On Android 13 and later the system's own dialog asks. It is not awaited: the answer changes
+  // nothing in start-up, and a refusal, a dialog left open or a failing request must not keep
+  // the interface from showing.
+  void notificationPermission.request();
   registerBackgroundMessageHandler();
   installContentApiClient();
   runRootApp();

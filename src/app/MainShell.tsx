@@ -12,6 +12,7 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { afterFirstScreen, markFirstScreenDrawn } from '../core/firstScreen';
 import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
@@ -133,6 +134,11 @@ export function MainShell() {
   // Once per app (the app's set-up guards itself): from here a tapped message opens its post
   // over the shell, where the splash's reset can no longer sweep it away.
   const pushSetup = useController(PushSetup);
+  const language = useAppLocalizations()?.languageCode ?? 'az';
+  // Before the set-up below, which makes the channel: it is made in the language shown.
+  useEffect(() => {
+    pushSetup.nameChannel(language);
+  }, [pushSetup, language]);
   useEffect(() => {
     pushSetup.start();
   }, [pushSetup]);

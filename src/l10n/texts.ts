@@ -61,8 +61,13 @@ export const texts = {
   toHomePage: { ru: 'На главную', en: 'Go to the home page', az: 'Ana səhifəyə keçin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
-  notificationChannelName: same('channel name'),
-  notificationChannelDescription: same('channel description'),
+  /** The notification channel as the system's settings list it. */
+  notificationChannelName: { ru: 'Новости', en: 'News', az: 'Xəbərlər' },
+  notificationChannelDescription: {
+    ru: 'Последние новости Velora.TV',
+    en: 'The latest news from Velora.TV',
+    az: 'Velora.TV-nin son xəbərləri',
+  },
 } as const satisfies Record<string, Text3>;
 
 /**
