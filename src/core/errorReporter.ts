@@ -7,6 +7,7 @@
  * Reports carry only the error and where it happened (the screen's name and the content API path
  * that was asked for), never what the reader typed or who they are.
  */
+import { config } from '../config';
 import { debugLog } from './debugLog';
 
 export type FailureContext = {
@@ -21,14 +22,11 @@ export type ReportSink = (error: unknown, context: FailureContext) => void;
 /** Failures from before the sink is up; bounded, so a storm cannot grow memory. */
 const EARLY_LIMIT = 20;
 
-let enabled = false;
+let enabled = config.sentryDsn !== '';
 let sink: ReportSink | null = null;
 let early: { error: unknown; context: FailureContext }[] = [];
 
-/**
- * Whether this build reports at all. Called once at start-up, before the sink is installed, so
- * that failures of the first moments are kept for it.
- */
+/** Whether this build reports at all: on when the build names a DSN; tests switch it. */
 export function enableFailureReports(on: boolean): void {
   enabled = on;
   if (!on) early = [];
