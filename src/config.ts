@@ -65,6 +65,12 @@ export const config = {
    * reporting library is never started.
    */
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN?.trim() ?? '',
+  /**
+   * The release reports are filed under, which the uploaded source maps must name too. Empty:
+   * on a phone the installed app's id and version ("tv.velora.app@1.0.0+1"), in a browser
+   * "velora-tv@" and the app's version.
+   */
+  sentryRelease: process.env.EXPO_PUBLIC_SENTRY_RELEASE?.trim() ?? '',
   /** Milliseconds before a request without an answer fails. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000')) || 20000,
 } as const;

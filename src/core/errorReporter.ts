@@ -24,6 +24,7 @@ const EARLY_LIMIT = 20;
 
 let enabled = config.sentryDsn !== '';
 let sink: ReportSink | null = null;
+let screenNow: () => string | undefined = () => undefined;
 let early: { error: unknown; context: FailureContext }[] = [];
 
 /** Whether this build reports at all: on when the build names a DSN; tests switch it. */
@@ -36,10 +37,29 @@ export function failureReportsEnabled(): boolean {
   return enabled;
 }
 
+/**
+ * Names the page the reader is on, for reports whose caller does not know it (an uncaught
+ * error, a failure deep in a controller). The app installs it once its navigation exists.
+ */
+export function setScreenSource(source: () => string | undefined): void {
+  screenNow = source;
+}
+
+/** The page the reader is on now, as far as the app has said. */
+export function currentScreen(): string | undefined {
+  try {
+    return screenNow();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Sends, or keeps until the sink is installed. Never throws: a report must not break a screen. */
 export function reportFailure(error: unknown, context: FailureContext = {}): void {
   if (!enabled) return;
-  const safeContext = { ...context, path: context.path && pathOnly(context.path) };
+  // Taken now: by the time a kept report is sent the reader may be elsewhere.
+  const safeContext: FailureContext = { screen: context.screen ?? currentScreen() };
+  if (context.path !== undefined) safeContext.path = pathOnly(context.path);
   if (!sink) {
     if (early.length < EARLY_LIMIT) early.push({ error, context: safeContext });
     return;
