@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { debugLog } from '../core/debugLog';
-import { installReportSink } from '../core/errorReporter';
+import { enableFailureReports, installReportSink } from '../core/errorReporter';
 import { sentryOptions, sentrySink, type CrashReportingSettings } from './crashReportingOptions';
 
 /**
@@ -12,6 +12,7 @@ import { sentryOptions, sentrySink, type CrashReportingSettings } from './crashR
 export function startCrashReporting(settings: CrashReportingSettings): void {
   if (settings.dsn === '') return;
   try {
+    enableFailureReports(true);
     Sentry.init(sentryOptions(settings));
     installReportSink(sentrySink(Sentry));
   } catch (error) {

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debugLog';
 import { afterFirstScreen } from '../core/firstScreen';
-import { installReportSink, reportFailure } from '../core/errorReporter';
+import { enableFailureReports, installReportSink, reportFailure } from '../core/errorReporter';
 import { whenIdle } from '../core/whenIdle';
 import { sentryOptions, sentrySink, type CrashReportingSettings } from './crashReportingOptions';
 
@@ -11,6 +11,7 @@ import { sentryOptions, sentrySink, type CrashReportingSettings } from './crashR
  */
 export function startCrashReporting(settings: CrashReportingSettings): void {
   if (settings.dsn === '' || typeof window === 'undefined') return;
+  enableFailureReports(true);
   const onError = (event: ErrorEvent) => reportFailure(event.error ?? event.message);
   const onRejection = (event: PromiseRejectionEvent) => reportFailure(event.reason);
   window.addEventListener('error', onError);
