@@ -56,13 +56,16 @@ function FailedPart({ retry }: FailedPartProps) {
   return <FailureLook compact onRetry={retry} />;
 }
 
-/** A page over the shell: its loading look, then its failure look if the code does not come. */
+/**
+ * A page over the shell: its loading look, then its failure look if the code does not come.
+ * What the page throws while drawing goes to the boundary around its route.
+ */
 function pageOptions<P extends object>(
   name: string,
   fallback: LazyPartOptions<P>['fallback'],
   failed: LazyPartOptions<P>['failed'] = FailedPage,
 ): LazyPartOptions<P> {
-  return { name, fallback, failed, timeoutMs: PAGE_CODE_TIMEOUT_MS };
+  return { name, fallback, failed, timeoutMs: PAGE_CODE_TIMEOUT_MS, containErrors: false };
 }
 
 function PostLoadingPage() {

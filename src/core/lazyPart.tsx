@@ -34,6 +34,11 @@ export type LazyPartOptions<P> = {
   retryMs?: number;
   /** Names the part in error reports. */
   name?: string;
+  /**
+   * Whether the part itself catches what its code throws while drawing (the default). A page
+   * leaves that to the boundary around its route, whose "try again" builds the route afresh.
+   */
+  containErrors?: boolean;
 };
 
 export type LazyPart<P> = ComponentType<P> & {
@@ -77,7 +82,14 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyPartOptions<P> = {},
 ): LazyPart<P> {
-  const { fallback: Fallback, failed: Failed, timeoutMs, retryMs, name = 'part' } = options;
+  const {
+    fallback: Fallback,
+    failed: Failed,
+    timeoutMs,
+    retryMs,
+    name = 'part',
+    containErrors = true,
+  } = options;
 
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -142,6 +154,7 @@ export function lazyPart<P extends object>(
     if (phase === 'failed') return failure(retry);
     const Part = ready;
     if (phase === 'loading' || Part === null) return fallback;
+    if (!containErrors) return <Part {...props} />;
     return (
       <PartBoundary name={name} instead={failure}>
         <Part {...props} />
