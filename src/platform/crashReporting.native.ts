@@ -13,7 +13,12 @@ export function startCrashReporting(settings: CrashReportingSettings): void {
   if (settings.dsn === '') return;
   try {
     enableFailureReports(true);
-    Sentry.init(sentryOptions(settings));
+    Sentry.init({
+      ...sentryOptions(settings),
+      enableAutoSessionTracking: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
+    });
     installReportSink(sentrySink(Sentry));
   } catch (error) {
     debugLog('crash reporting not started:', error);

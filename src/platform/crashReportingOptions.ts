@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 import { currentScreen, pathOnly, type FailureContext } from '../core/errorReporter';
 
@@ -10,25 +10,23 @@ export type CrashReportingSettings = {
   environment: string;
 };
 
-/** Just what the library needs to report; its module is loaded late in the browser. */
-export type SentryApi = Pick<typeof import('@sentry/react-native'), 'init' | 'captureException'>;
+/** What the app asks of the library (the phone's, or in a browser the browser layer under it). */
+export type SentryApi = {
+  captureException(error: unknown, hint: { tags: Record<string, string> }): string;
+};
 
 /**
- * The library's options for this app. Reports carry no personal data: no IP address or cookies
+ * The options both platforms share. Reports carry no personal data: no IP address or cookies
  * (the library's default without `sendDefaultPii`), and no query strings, since a search query
- * in an address is what the reader typed.
+ * in an address is what the reader typed. Errors only: no performance traces, no sessions.
  */
-export function sentryOptions(settings: CrashReportingSettings): ReactNativeOptions {
+export function sentryOptions(settings: CrashReportingSettings) {
   return {
     dsn: settings.dsn,
     ...(settings.release ? { release: settings.release } : {}),
     environment: settings.environment,
     sendDefaultPii: false,
-    // Errors only: no performance traces, no session replays, no user sessions.
     tracesSampleRate: 0,
-    enableAutoSessionTracking: false,
-    attachScreenshot: false,
-    attachViewHierarchy: false,
     beforeSend: withoutPersonalData,
     beforeBreadcrumb: breadcrumbWithoutQuery,
   };
