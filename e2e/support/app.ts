@@ -84,7 +84,7 @@ export async function openApp(
     /** Another export of the app than the usual one (see `e2e/run.ts`). */
     buildDir?: string;
     /** Runs on the fresh browser context before the first page opens (init scripts, probes). */
-    beforeContext?: (context: BrowserContext) => Promise<void>;
+    beforeContext?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared(options.buildDir ?? E2E_BUILD_DIR);
