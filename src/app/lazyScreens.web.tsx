@@ -26,7 +26,7 @@ const RETRY_MS = 3000;
  * enough to arrive well within this on a slow mobile connection; past it, the connection has
  * stalled and the browser would otherwise keep the skeleton up until it gives up by itself.
  */
-export const PAGE_CODE_TIMEOUT_MS = 10_000;
+const PAGE_CODE_TIMEOUT_MS = 10_000;
 
 function FailedPage({ retry }: FailedPartProps) {
   const navigation = useNavigation();

@@ -83,7 +83,8 @@ function NativePullToRefresh({
     <ScrollView
       testID={testID}
       style={styles.fill}
-      {...nearEnd}
+      // A phone sends every scroll event across to JavaScript only for a view that listens.
+      {...(onNearEnd ? nearEnd : {})}
       refreshControl={
         <RefreshControl
           refreshing={false}
