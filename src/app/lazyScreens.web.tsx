@@ -18,7 +18,7 @@ import { loadLaterParts } from './loadLaterParts';
 // page draws the frame and the loading look its screen shows for a load in progress (the page's
 // first request has left already: the route sends it, not the screen).
 
-/** A dropped chunk of a part of the shell is tried again while it stays drawn. */
+/** A dropped chunk is tried again while its page or part stays drawn. */
 const RETRY_MS = 3000;
 
 /**
@@ -65,7 +65,14 @@ function pageOptions<P extends object>(
   fallback: LazyPartOptions<P>['fallback'],
   failed: LazyPartOptions<P>['failed'] = FailedPage,
 ): LazyPartOptions<P> {
-  return { name, fallback, failed, timeoutMs: PAGE_CODE_TIMEOUT_MS, containErrors: false };
+  return {
+    name,
+    fallback,
+    failed,
+    timeoutMs: PAGE_CODE_TIMEOUT_MS,
+    retryMs: RETRY_MS,
+    containErrors: false,
+  };
 }
 
 function PostLoadingPage() {
@@ -155,6 +162,7 @@ export const LiveScreen = lazyPart(() => loadLaterParts().then((module) => modul
   fallback: () => <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />,
   failed: FailedPart,
   timeoutMs: PAGE_CODE_TIMEOUT_MS,
+  retryMs: RETRY_MS,
 });
 
 /** The send sheet of the bottom bar. */
@@ -175,8 +183,10 @@ export const HomeLivePlayer = lazyPart(
   {
     name: 'HomeLivePlayer',
     fallback: () => <SkeletonBox height={240} testID="home-live-placeholder" />,
-    // No bound here: the wait starts with the first screen, not with the load.
+    // No bound here: the wait starts with the first screen, not with the load. A dropped
+    // chunk is tried again quietly; the failure look comes only with no retry to come.
     failed: FailedPart,
+    retryMs: RETRY_MS,
   },
 );
 

@@ -130,6 +130,37 @@ describe('lazyPart', () => {
       expect(screen.queryByText('Yüklənir')).toBeNull();
     });
 
+    it.each([
+      ['recovers quietly from one dropped load, never showing it', 1, false],
+      ['shows it at the bound while every load fails, and keeps trying behind it', 99, true],
+    ])('with timed retries %s', async (_case, drops, seen) => {
+      let calls = 0;
+      const load = jest.fn(async () => {
+        calls += 1;
+        if (calls <= drops) throw new Error('connection reset');
+        return Greeting;
+      });
+      const Part = lazyPart(load, {
+        fallback: loading,
+        failed: FailedLook,
+        timeoutMs: 10_000,
+        retryMs: 3000,
+      });
+      render(<Part name="Aysel" />);
+      for (let elapsed = 0; elapsed < 12_000; elapsed += 1000) {
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+        });
+        if (!seen) expect(screen.queryByText('Alınmadı')).toBeNull();
+      }
+      if (seen) {
+        expect(screen.getByText('Alınmadı')).toBeTruthy();
+        expect(load.mock.calls.length).toBeGreaterThan(2);
+      } else {
+        expect(screen.getByText('Salam, Aysel')).toBeTruthy();
+      }
+    });
+
     it('draws code that arrives after the bound at once', async () => {
       const load = deferred();
       const Part = lazyPart(() => load.promise, { failed: FailedLook, timeoutMs: 10_000 });

@@ -69,14 +69,13 @@ class PartBoundary extends Component<
   }
 }
 
-type Phase = 'loading' | 'ready' | 'failed';
-
 /**
  * A component whose code is loaded when it is first drawn or preloaded. Until the code is there
- * it draws its fallback; if the code cannot be loaded (a dropped connection) or takes too long,
- * it draws its failure look with a way to try again, instead of taking the page down or keeping
- * its loading look for good. Once the code has arrived, parts mounted later draw it straight
- * away, without a frame of fallback.
+ * it draws its fallback; if the code cannot be loaded (a dropped connection) it tries again
+ * quietly when told to, and once the bound has passed without the code, or a failed load has no
+ * retry to come, it draws its failure look with a way to try again, instead of taking the page
+ * down or keeping its loading look for good. Once the code has arrived, parts mounted later draw
+ * it straight away, without a frame of fallback.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -109,51 +108,57 @@ export function lazyPart<P extends object>(
   };
 
   function LazyPart(props: P) {
-    const [phase, setPhase] = useState<Phase>(() => (ready ? 'ready' : 'loading'));
+    const [arrived, setArrived] = useState(() => ready !== null);
+    // The failure look is up: the bound passed, or a load failed with no retry to come.
+    const [gaveUp, setGaveUp] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => setAttempt((count) => count + 1), []);
+    // A reader's "try again" starts the bound afresh; timed retries do not.
+    const [round, setRound] = useState(0);
+    const retry = useCallback(() => {
+      setGaveUp(false);
+      setRound((count) => count + 1);
+      setAttempt((count) => count + 1);
+    }, []);
 
     useEffect(() => {
       if (ready) {
-        setPhase('ready');
-        return;
+        setArrived(true);
+        return undefined;
       }
       let live = true;
-      setPhase('loading');
-      const timer =
-        timeoutMs === undefined
-          ? null
-          : setTimeout(() => {
-              debugLog(`part ${name}: no code after ${timeoutMs} ms`);
-              setPhase((now) => (now === 'loading' ? 'failed' : now));
-            }, timeoutMs);
+      let again: ReturnType<typeof setTimeout> | null = null;
       fetchCode().then(
         () => {
-          if (live) setPhase('ready');
+          if (live) setArrived(true);
         },
         (error: unknown) => {
           debugLog(`part ${name} not loaded:`, error);
-          if (live) setPhase('failed');
+          if (!live) return;
+          // Retried quietly behind the loading look (or the failure look, once it is up).
+          if (retryMs !== undefined) again = setTimeout(() => setAttempt((n) => n + 1), retryMs);
+          else setGaveUp(true);
         },
       );
       return () => {
         live = false;
-        if (timer !== null) clearTimeout(timer);
+        if (again !== null) clearTimeout(again);
       };
     }, [attempt]);
 
     useEffect(() => {
-      if (phase !== 'failed' || retryMs === undefined) return;
-      const timer = setTimeout(retry, retryMs);
+      if (timeoutMs === undefined || ready) return undefined;
+      const timer = setTimeout(() => {
+        debugLog(`part ${name}: no code after ${timeoutMs} ms`);
+        setGaveUp(true);
+      }, timeoutMs);
       return () => clearTimeout(timer);
-    }, [phase, retry]);
+    }, [round]);
 
     const fallback = Fallback ? <Fallback {...props} /> : null;
     const failure = (again: () => void) =>
       Failed ? <Failed {...props} retry={again} /> : fallback;
-    if (phase === 'failed') return failure(retry);
     const Part = ready;
-    if (phase === 'loading' || Part === null) return fallback;
+    if (!arrived || Part === null) return gaveUp ? failure(retry) : fallback;
     if (!containErrors) return <Part {...props} />;
     return (
       <PartBoundary name={name} instead={failure}>
