@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 
 import { RootApp } from './app/RootApp';
 import { debugLog } from './core/debugLog';
+import { reportFailure } from './core/errorReporter';
 import { main } from './main';
 import { launchScreen } from './platform/launchScreen';
 
@@ -17,6 +18,7 @@ export function AppEntry() {
       debugLog(String(error));
       // Nothing else will ever take the starting window down.
       launchScreen.hide();
+      reportFailure(error, { screen: 'Start' });
     });
   }, []);
   return running ? (

@@ -59,6 +59,19 @@ export const texts = {
   /** An address that names no page, or content the newsroom does not have. */
   pageNotFound: { ru: 'Страница не найдена', en: 'Page not found', az: 'Səhifə tapılmadı' },
   toHomePage: { ru: 'На главную', en: 'Go to the home page', az: 'Ana səhifəyə keçin' },
+  /** The look of a page that broke while drawing, or whose code did not arrive. */
+  pageFailed: {
+    ru: 'Не удалось показать эту страницу.',
+    en: 'This page could not be shown.',
+    az: 'Bu səhifəni göstərmək alınmadı.',
+  },
+  /** The same for a part of a page (the live player, an article's text). */
+  partFailed: {
+    ru: 'Не удалось показать эту часть.',
+    en: 'This part could not be shown.',
+    az: 'Bu hissəni göstərmək alınmadı.',
+  },
+  tryAgain: { ru: 'Попробовать снова', en: 'Try again', az: 'Yenidən cəhd edin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
   /** The notification channel as the system's settings list it. */
