@@ -1,4 +1,6 @@
 import { captureDebugLog } from '../src/core/debugLog';
+import { installAndroidDrawer, stopDrawerSlides } from './mocks/androidDrawer';
+import { installSoftKeyboard } from './mocks/keyboard';
 
 // Debug lines stay out of the test output; tests that check them capture their own.
 captureDebugLog([]);
@@ -12,3 +14,11 @@ jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unkn
   }
   warn(message, ...rest);
 });
+
+// The platform's drawer and keyboard as a phone has them (see test/mocks), again for every test,
+// since some tests restore all spies when they end.
+beforeEach(() => {
+  installAndroidDrawer();
+  installSoftKeyboard();
+});
+afterEach(() => stopDrawerSlides());

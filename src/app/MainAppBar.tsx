@@ -81,9 +81,9 @@ export function MainAppBar({
         style={styles.iconButton}
         onPress={() => {
           if (!scaffoldKey.current) return;
-          openSideMenu(scaffoldKey);
-          // This frame's field: another page's menu may still be mounted under this one.
-          searchFocusNode().requestFocus(scaffoldKey);
+          // Focused once the menu is in: Android's drawer dismisses the keyboard on every frame
+          // of its slide. This frame's field: another page's menu may still be mounted under it.
+          openSideMenu(scaffoldKey, () => searchFocusNode().requestFocus(scaffoldKey));
         }}
       >
         <SearchIcon size={iconSize} color={colors.grey} />
