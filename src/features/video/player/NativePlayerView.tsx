@@ -14,7 +14,6 @@ import { useScaler } from '../../../core/scaler';
 import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
-import { orientation } from '../../../platform/orientation';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { playerColors } from './playerColors';
 import type { PlayerController, PlayerSnapshot } from './PlayerController';
@@ -91,6 +90,9 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
     [controller],
   );
 
+  // The turn to landscape is the full-screen player's own (its options): on Android it is an
+  // activity of its own, and a lock set from here would land on the app's activity behind it,
+  // which would then show the shell in landscape for a moment after full screen.
   const onFullscreenChange = (entering: boolean) => {
     setFullscreen(entering);
     if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
@@ -98,8 +100,6 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
       resumeTimer.current = null;
       controller.play();
     }, FULLSCREEN_RESUME_DELAY_MS);
-    const lock = entering ? orientation.lockLandscape() : orientation.lockPortraitUp();
-    lock.catch((error: unknown) => debugLog('Orientation lock failed:', error));
   };
 
   const toggleFullscreen = () => {
