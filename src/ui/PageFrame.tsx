@@ -124,7 +124,15 @@ export function PageFrame({
         closeLabel={t(accessibilityTexts.close)}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
       >
-        <View style={[styles.page, { paddingTop: insets.top }]}>
+        {/* Drawn edge to edge: the page's last strip lies under the system's navigation bar,
+            which the bottom bar keeps clear where there is one and the page itself elsewhere. */}
+        <View
+          style={[
+            styles.page,
+            { paddingTop: insets.top, paddingBottom: bottomBar ? 0 : insets.bottom },
+          ]}
+          testID="page-frame"
+        >
           {appBar}
           <VisibleViewport style={styles.body}>{children}</VisibleViewport>
           {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}
