@@ -8,6 +8,7 @@ import PauseIcon from '../../../../assets/svg/pause.svg';
 import PlayIcon from '../../../../assets/svg/play.svg';
 import SettingsIcon from '../../../../assets/svg/settings.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { minTouchTarget } from '../../../ui/touchTarget';
 import { debugLog } from '../../../core/debugLog';
 import { useReleaseWhenGone } from '../../../core/useReleaseWhenGone';
 import { useScaler } from '../../../core/scaler';
@@ -207,7 +208,6 @@ function IconButton({ testID, label, Icon, size, onPress }: IconButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={t(label)}
       onPress={onPress}
-      hitSlop={6}
       style={styles.button}
     >
       <Icon width={size} height={size} color={playerColors.onPicture} />
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     backgroundColor: playerColors.controlsBackdrop,
   },
   spacer: { flex: 1 },
-  button: { padding: 8 },
+  button: { padding: 8, ...minTouchTarget },
   track: {
     position: 'absolute',
     left: 0,
