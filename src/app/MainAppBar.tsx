@@ -13,7 +13,7 @@ import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
 import { AppLogo } from '../ui/AppLogo';
 import { BAR_TEXT_MAX_SCALE } from '../ui/fontScale';
-import { minTouchTarget } from '../ui/touchTarget';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../ui/touchTarget';
 
 function LogoButton() {
   const tabs = useController(MainTabController);
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   // The back link's drawing is one line of text; its target is a full finger high.
   row: { flexDirection: 'row', ...minTouchTarget },
-  logo: { minHeight: minTouchTarget.minHeight, justifyContent: 'center' },
+  logo: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   spacer: { flex: 1 },
   backText: { color: colors.grey, fontFamily: fontFamily(fonts.medium) },
   iconButton: { padding: 6, ...minTouchTarget },

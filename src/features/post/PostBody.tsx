@@ -140,7 +140,12 @@ export function PostBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  link: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  link: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   // Stretched, so a title with a word longer than the line wraps inside the column.
   column: { alignItems: 'stretch', paddingTop: 12 },
   title: {

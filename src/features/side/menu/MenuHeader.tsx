@@ -5,7 +5,7 @@ import { LanguageToggle } from './LanguageToggle';
 import { MainTabController } from '../../../state/MainTabController';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
-import { minTouchTarget } from '../../../ui/touchTarget';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { AppLogo } from '../../../ui/AppLogo';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   end: { flexDirection: 'row', alignItems: 'center' },
-  logo: { minHeight: minTouchTarget.minHeight, justifyContent: 'center' },
+  logo: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -45,7 +45,11 @@ export function StarBar({ value, onChange }: { value: number; onChange: (value: 
       testID="star-bar"
     >
       {Array.from({ length: STAR_COUNT }, (_, index) => (
-        <View key={index} style={{ width: size, height: size, marginHorizontal: s.w(4) }}>
+        <View
+          key={index}
+          testID={`star-${index + 1}`}
+          style={{ width: size, height: size, marginHorizontal: s.w(4) }}
+        >
           <Image
             source={images[starImage(index, value)]}
             tintColor={colors.amber}

@@ -209,6 +209,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
     gap: 12,
+    alignSelf: 'stretch',
     minHeight: MIN_TOUCH_TARGET,
   },
   label: { color: colors.text, flexShrink: 1, fontFamily: fontFamily(fonts.regular) },
