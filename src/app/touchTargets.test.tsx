@@ -174,7 +174,7 @@ it('keeps each star of the rating bar one 48 dp target, split in halves', async 
   renderInApp(<RatingDialog onClose={() => undefined} />, {
     controllers: [provide(RatingController, () => controller)],
   });
-  const box = screen.getByTestId('star-1').props.style as { width: number; height: number };
+  const box = screen.getByTestId('rating-star-1').props.style as { width: number; height: number };
   expect(box.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   expect(box.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   await act(async () => undefined);

@@ -47,7 +47,7 @@ export function StarBar({ value, onChange }: { value: number; onChange: (value: 
       {Array.from({ length: STAR_COUNT }, (_, index) => (
         <View
           key={index}
-          testID={`star-${index + 1}`}
+          testID={`rating-star-${index + 1}`}
           style={{ width: size, height: size, marginHorizontal: s.w(4) }}
         >
           <Image
