@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import {
@@ -39,14 +39,19 @@ import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabControlle
 import { PageBoundary } from '../ui/PageBoundary';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
-/** System back never leaves the main shell, and so never closes the app. */
+/**
+ * System back never leaves the main shell, and so never closes the app. Added once, under
+ * whatever the shell's menu adds later: a guard added again on every return to the shell would
+ * sit above the menu's listener and keep back from closing the menu.
+ */
 function useBackGuard(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused(),
+    );
+    return () => subscription.remove();
+  }, [navigation]);
 }
 
 /**

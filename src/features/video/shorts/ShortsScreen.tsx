@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +13,7 @@ import {
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { useScreenFocused } from '../../../ui/useScreenFocused';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openHome } from '../../../navigation/openHome';
 import { pageHrefs } from '../../../navigation/pageHrefs';
@@ -44,6 +46,7 @@ export function ShortsScreen({
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const listRef = useRef<FlatList<ShortVideo>>(null);
+  const focused = useScreenFocused();
 
   // The short on screen when the screen changes size (a turned phone, a resized window). The
   // old offset in pages of the new height would show another short, and the browser's own
@@ -108,6 +111,8 @@ export function ShortsScreen({
       onLayout={onLayout}
       testID="shorts-screen"
     >
+      {/* Light icons on the black page, while it is on top; the app's dark ones come back after. */}
+      {focused && !notFound ? <StatusBar style="light" /> : null}
       {notFound ? (
         <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
       ) : height > 0 ? (
