@@ -46,7 +46,7 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
   );
   return (
     <FocusedOnWeb>
-      <CategoryScreen controller={controller} />
+      <CategoryScreen controller={controller} categoryId={route.params.categoryId} />
     </FocusedOnWeb>
   );
 }
@@ -95,7 +95,7 @@ export function PostRoute({ route }: RouteProps<'Post'>) {
   );
   return (
     <FocusedOnWeb>
-      <PostScreen controller={controller} />
+      <PostScreen controller={controller} postId={route.params.postId} />
     </FocusedOnWeb>
   );
 }

@@ -2,6 +2,7 @@ import type { PostsRepository } from '../../api/PostsRepository';
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
 import { Controller } from '../../core/Controller';
+import { failureKindOf, type FailureKind } from '../../api/failureKind';
 import { debugLog } from '../../core/debugLog';
 import { failureText } from '../../core/failureText';
 
@@ -26,8 +27,11 @@ export class PostLoaded {
 }
 export class PostLoadFailed {
   readonly kind = 'PostLoadFailed';
-  /** The failure's kind and text, shown as they are. */
-  constructor(readonly message: string) {}
+  /**
+   * What kind of failure it was, which the page tells the reader in a sentence; the technical
+   * text is for the debug log only.
+   */
+  constructor(readonly failure: FailureKind) {}
 }
 export type PostState = PostInitial | PostLoading | PostLoaded | PostLoadFailed;
 
@@ -37,12 +41,11 @@ export class PostDetailController extends Controller<LoadPost, PostState> {
     this.on(LoadPost, async (event, emit) => {
       emit(new PostLoading());
       try {
-        const detail = await repository.getPost(event.postId);
+        const detail = await repository.getPost(event.postId, { signal: this.signal });
         emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
       } catch (error) {
-        const message = failureText(error);
-        debugLog(message);
-        emit(new PostLoadFailed(message));
+        debugLog(failureText(error));
+        emit(new PostLoadFailed(failureKindOf(error)));
       }
     });
   }

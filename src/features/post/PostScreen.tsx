@@ -1,14 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { InnerPageFrame } from '../../ui/InnerPageFrame';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { failureSentence } from '../../ui/failureSentence';
 import { useControllerState } from '../../core/ControllerScope';
 import { unreachable } from '../../core/unreachable';
+import { useLocalizedText } from '../../l10n/localizedText';
 import { PostBody } from './PostBody';
-import type { PostDetailController } from './PostDetailController';
+import { LoadPost, type PostDetailController } from './PostDetailController';
 import { PostSkeleton } from './PostSkeleton';
 
-/** One post, loaded by its own controller; the failure text is shown as it is. */
-export function PostScreen({ controller }: { controller: PostDetailController }) {
+/** One post, loaded by its own controller; a failure is told in a sentence, with a retry. */
+export function PostScreen({
+  controller,
+  postId,
+}: {
+  controller: PostDetailController;
+  postId: number;
+}) {
+  const t = useLocalizedText();
   const state = useControllerState(controller);
   let body = null;
   switch (state.kind) {
@@ -19,11 +27,11 @@ export function PostScreen({ controller }: { controller: PostDetailController })
       break;
     case 'PostLoadFailed':
       body = (
-        <View style={styles.centre}>
-          <Text testID="post-failure" style={styles.failure}>
-            {state.message}
-          </Text>
-        </View>
+        <FailureNotice
+          message={t(failureSentence(state.failure))}
+          onRetry={() => void controller.add(new LoadPost(postId))}
+          testID="post-failure"
+        />
       );
       break;
     case 'PostLoaded':
@@ -34,8 +42,3 @@ export function PostScreen({ controller }: { controller: PostDetailController })
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { textAlign: 'center' },
-});

@@ -13,6 +13,7 @@ import {
 
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
+import { RetryRow } from '../../../ui/FailureNotice';
 import { ListLayout } from './ListLayout';
 import { PostListItem } from './PostListItem';
 import { SectionHeader } from './SectionHeader';
@@ -64,6 +65,40 @@ export function isPulledByContent(previous: ScrollPosition | null, next: ScrollP
 const keyOfPost = (post: Post, index: number) => `${post.id}-${index}`;
 
 /**
+ * Whether a scroll may ask for the next page. While the last page failed, a scroll asks at most
+ * once per gesture: a fling offline would otherwise send a request on every scroll event. A
+ * gesture begins with a drag, or (where no drag is reported, as in browsers) with the first
+ * scroll after the list was at rest.
+ */
+export class PageAskGate {
+  private armed = true;
+  private lastScrollAt = Number.NEGATIVE_INFINITY;
+
+  /** The page that was asked for failed: nothing more until the next gesture. */
+  failed(): void {
+    this.armed = false;
+  }
+
+  gestureBegan(): void {
+    this.armed = true;
+  }
+
+  /** Every scroll event, at `now`. */
+  scrolled(now: number): void {
+    if (now - this.lastScrollAt > REST_DELAY_MS) this.armed = true;
+    this.lastScrollAt = now;
+  }
+
+  /** Whether a scroll may ask now; while failing that uses up this gesture's request. */
+  mayAsk(failing: boolean): boolean {
+    if (!failing) return true;
+    if (!this.armed) return false;
+    this.armed = false;
+    return true;
+  }
+}
+
+/**
  * The vertical list of posts of the category, tag, search and Explore pages. Whatever a page
  * shows above the posts is the list's header, so the page scrolls as one and only the posts
  * near the screen are mounted, however many pages were loaded.
@@ -76,6 +111,8 @@ export function PostList({
   extraData,
   onScrollNearEnd,
   onScrollRestAtEnd,
+  moreFailed = false,
+  onRetryMore,
   testID,
 }: {
   posts: readonly Post[];
@@ -88,12 +125,19 @@ export function PostList({
   onScrollNearEnd?: () => void;
   /** A scroll that came to rest exactly at the end. */
   onScrollRestAtEnd?: () => void;
+  /** The last further page failed: the list ends in a retry row, and scrolls ask sparingly. */
+  moreFailed?: boolean;
+  onRetryMore?: () => void;
   testID?: string;
 }) {
   const s = useScaler();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<Post>>(null);
   const lastPosition = useRef<ScrollPosition | null>(null);
+  const [gate] = useState(() => new PageAskGate());
+  useEffect(() => {
+    if (moreFailed) gate.failed();
+  }, [moreFailed, gate]);
   const gap = s.h(16);
   // Pages append to the same array, so the measurements of a list stay valid as it grows. Until
   // a cell is measured, a post is taken for its picture's placeholder and two lines of title.
@@ -188,11 +232,13 @@ export function PostList({
       // more when scrolling stops, over content that may have grown meanwhile, and that must
       // not retry a page that just failed.
       const moved = !previous || previous.offset !== position.offset;
+      gate.scrolled(Date.now());
       if (
         onScrollNearEnd &&
         moved &&
         !isPulledByContent(previous, position) &&
-        isNearEnd(position)
+        isNearEnd(position) &&
+        gate.mayAsk(moreFailed)
       ) {
         onScrollNearEnd();
       }
@@ -202,7 +248,7 @@ export function PostList({
         restTimer.current = setTimeout(settled, REST_DELAY_MS);
       }
     },
-    [positionOf, onScrollNearEnd, onScrollRestAtEnd, settled],
+    [positionOf, onScrollNearEnd, onScrollRestAtEnd, settled, gate, moreFailed],
   );
 
   const onNativeRest = useCallback(
@@ -224,12 +270,17 @@ export function PostList({
     [header, heading, s, layout, relayout],
   );
 
+  const retryRow = moreFailed && onRetryMore ? <RetryRow onRetry={onRetryMore} /> : null;
   const listFooter = useMemo(
     () =>
-      footer ? (
-        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>{footer}</View>
+      footer || retryRow ? (
+        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>
+          {retryRow}
+          {footer}
+        </View>
       ) : null,
-    [footer, layout, relayout],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [footer, layout, relayout, moreFailed, onRetryMore],
   );
 
   return (
@@ -245,6 +296,7 @@ export function PostList({
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
       onScroll={onScroll}
+      onScrollBeginDrag={() => gate.gestureBegan()}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onScrollRestAtEnd ? onNativeRest : undefined}
       onScrollEndDrag={onScrollRestAtEnd ? onNativeRest : undefined}

@@ -16,7 +16,11 @@ export class ChosenCategoriesLoading {
 }
 export class ChosenCategoriesLoaded {
   readonly kind = 'ChosenCategoriesLoaded';
-  constructor(readonly categoryList: ChosenCategoryList) {}
+  constructor(
+    readonly categoryList: ChosenCategoryList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class ChosenCategoriesFailed {
   readonly kind = 'ChosenCategoriesFailed';
@@ -38,6 +42,10 @@ export class ChosenCategoriesController extends Controller<
       runLoad(emit, () => repository.getChosenCategories(), {
         loading: () => new ChosenCategoriesLoading(),
         loaded: (categoryList) => new ChosenCategoriesLoaded(categoryList),
+        kept: () =>
+          this.state.kind === 'ChosenCategoriesLoaded'
+            ? new ChosenCategoriesLoaded(this.state.categoryList, true)
+            : null,
         failed: () => new ChosenCategoriesFailed(),
         sequence,
       }),

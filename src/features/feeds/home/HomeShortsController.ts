@@ -16,7 +16,11 @@ export class HomeShortsLoading {
 }
 export class HomeShortsLoaded {
   readonly kind = 'HomeShortsLoaded';
-  constructor(readonly shortList: HomeShortList) {}
+  constructor(
+    readonly shortList: HomeShortList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class HomeShortsFailed {
   readonly kind = 'HomeShortsFailed';
@@ -32,6 +36,10 @@ export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsS
       runLoad(emit, () => repository.getHomeShorts(), {
         loading: () => new HomeShortsLoading(),
         loaded: (shortList) => new HomeShortsLoaded(shortList),
+        kept: () =>
+          this.state.kind === 'HomeShortsLoaded'
+            ? new HomeShortsLoaded(this.state.shortList, true)
+            : null,
         failed: () => new HomeShortsFailed(),
         sequence,
       }),

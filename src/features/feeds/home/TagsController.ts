@@ -16,7 +16,11 @@ export class TagsLoading {
 }
 export class TagsLoaded {
   readonly kind = 'TagsLoaded';
-  constructor(readonly tagList: TagList) {}
+  constructor(
+    readonly tagList: TagList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class TagsFailed {
   readonly kind = 'TagsFailed';
@@ -32,6 +36,8 @@ export class TagsController extends Controller<LoadTags, TagsState> {
       runLoad(emit, () => repository.getTags(), {
         loading: () => new TagsLoading(),
         loaded: (tagList) => new TagsLoaded(tagList),
+        kept: () =>
+          this.state.kind === 'TagsLoaded' ? new TagsLoaded(this.state.tagList, true) : null,
         failed: () => new TagsFailed(),
         sequence,
       }),

@@ -1,3 +1,4 @@
+import { failureKindOf, type FailureKind } from '../../../api/failureKind';
 import type { Post } from '../../../api/records/Post';
 import type { Tag } from '../../../api/records/Tag';
 import type { TagRepository } from '../../../api/TagRepository';
@@ -21,9 +22,13 @@ export class TagFeedLoading {
 }
 export class TagFeedLoaded {
   readonly kind = 'TagFeedLoaded';
+  /** The last further page failed: the list ends in a retry row. */
+  constructor(readonly moreFailed = false) {}
 }
+/** Only the first page fails the feed; a further page that fails keeps every post. */
 export class TagFeedFailed {
   readonly kind = 'TagFeedFailed';
+  constructor(readonly failure: FailureKind) {}
 }
 export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | TagFeedFailed;
 
@@ -43,9 +48,13 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
     this.on(LoadTagPosts, async (event, emit) => {
       if (this.loading) return;
       this.loading = true;
-      if (!event.isMore) emit(new TagFeedLoading());
+      const hasPage = this.page > 1;
+      if (!hasPage) emit(new TagFeedLoading());
+      else if (this.state.kind === 'TagFeedLoaded' && this.state.moreFailed) {
+        emit(new TagFeedLoaded());
+      }
       try {
-        const feed = await repository.getTagFeed(event.tagId, this.page);
+        const feed = await repository.getTagFeed(event.tagId, this.page, { signal: this.signal });
         appendPosts(this.posts, feed.posts);
         this.tag ??= feed.tag;
         emit(new TagFeedLoaded());
@@ -54,7 +63,7 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
       } catch (error) {
         this.loading = false;
         debugLog(String(error));
-        emit(new TagFeedFailed());
+        emit(hasPage ? new TagFeedLoaded(true) : new TagFeedFailed(failureKindOf(error)));
       }
     });
   }

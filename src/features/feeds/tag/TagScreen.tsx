@@ -11,6 +11,9 @@ import { unreachable } from '../../../core/unreachable';
 import { PostList } from '../cards/PostList';
 import { TagChipRow } from '../cards/TagChipRow';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
+import { useLocalizedText } from '../../../l10n/localizedText';
 import { LoadTagPosts, type TagFeedController } from './TagFeedController';
 
 export function TagScreen({
@@ -23,6 +26,7 @@ export function TagScreen({
   tags: readonly Tag[];
 }) {
   const s = useScaler();
+  const t = useLocalizedText();
   const state = useControllerState(controller);
   const ordered = useMemo(() => currentTagFirst(tagId, tags), [tagId, tags]);
 
@@ -30,7 +34,15 @@ export function TagScreen({
   let body = top;
   switch (state.kind) {
     case 'TagFeedInitial':
+      break;
     case 'TagFeedFailed':
+      body = (
+        <FailureNotice
+          message={t(failureSentence(state.failure))}
+          onRetry={() => void controller.add(new LoadTagPosts(tagId, false))}
+          testID="tag-failure"
+        />
+      );
       break;
     case 'TagFeedLoading':
       body = (
@@ -50,6 +62,8 @@ export function TagScreen({
             debugLog('end of scroll');
             void controller.add(new LoadTagPosts(tagId, true));
           }}
+          moreFailed={state.moreFailed}
+          onRetryMore={() => void controller.add(new LoadTagPosts(tagId, true))}
           header={
             <View>
               {top}

@@ -1,3 +1,4 @@
+import { failureKindOf, type FailureKind } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { Controller } from '../../../core/Controller';
@@ -8,9 +9,15 @@ export class LoadShorts {
   constructor(readonly shortId: number) {}
 }
 
+/** The last request failed: what it was and the short it asked from, to ask again. */
+export type ShortsFailure = { readonly kind: FailureKind; readonly shortId: number };
+
 export class ShortsState {
   readonly kind = 'ShortsState';
-  constructor(readonly shorts: readonly ShortVideo[]) {}
+  constructor(
+    readonly shorts: readonly ShortVideo[],
+    readonly failed: ShortsFailure | null = null,
+  ) {}
 }
 
 /** Where a further page is asked for: the fourth short from the end of what is loaded. */
@@ -22,7 +29,7 @@ export function shouldLoadMore(index: number, loaded: number): boolean {
 
 /**
  * The shorts of one pager, page by page. At most one request runs at a time; after a failure
- * the pager asks for nothing more.
+ * the pager asks for nothing by itself: the reader's retry (or the next page change) does.
  */
 export class ShortsController extends Controller<LoadShorts, ShortsState> {
   nextPage = 1;
@@ -33,8 +40,11 @@ export class ShortsController extends Controller<LoadShorts, ShortsState> {
     this.on(LoadShorts, async (event, emit) => {
       if (this.busy) return;
       this.busy = true;
+      if (this.state.failed) emit(new ShortsState(this.state.shorts));
       try {
-        const batch = await repository.getShorts(event.shortId, this.nextPage);
+        const batch = await repository.getShorts(event.shortId, this.nextPage, {
+          signal: this.signal,
+        });
         debugLog(`shorts batch of ${batch.shorts.length}`);
         this.nextPage += 1;
         debugLog(`next shorts page ${this.nextPage}`);
@@ -43,8 +53,9 @@ export class ShortsController extends Controller<LoadShorts, ShortsState> {
       } catch (error) {
         debugLog(String(error));
         // The shorts already on screen stay: emptying the pager under the viewer helps nobody.
-        // `busy` stays set, so nothing more is requested.
-        emit(new ShortsState(this.state.shorts));
+        this.busy = false;
+        const failed = { kind: failureKindOf(error), shortId: event.shortId };
+        emit(new ShortsState(this.state.shorts, failed));
       }
     });
   }

@@ -12,6 +12,8 @@ import {
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { FailureNotice, RetryRow } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
@@ -35,7 +37,7 @@ export function ShortsScreen({
 }) {
   const s = useScaler();
   const t = useLocalizedText();
-  const { shorts } = useControllerState(controller);
+  const { shorts, failed } = useControllerState(controller);
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -98,9 +100,21 @@ export function ShortsScreen({
     <ShortPage short={item} height={height} active={index === current} />
   );
 
+  const retry = () => {
+    if (failed) void controller.add(new LoadShorts(failed.shortId));
+  };
+
   return (
     <View style={styles.screen} onLayout={onLayout} testID="shorts-screen">
-      {height > 0 ? (
+      {failed && shorts.length === 0 ? (
+        <FailureNotice
+          message={t(failureSentence(failed.kind))}
+          onRetry={retry}
+          testID="shorts-failure"
+          dark
+        />
+      ) : null}
+      {height > 0 && shorts.length > 0 ? (
         <FlatList
           ref={listRef}
           testID="shorts-pager"
@@ -117,6 +131,7 @@ export function ShortsScreen({
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
           initialNumToRender={2}
           windowSize={3}
+          ListFooterComponent={failed ? <RetryRow onRetry={retry} dark /> : null}
         />
       ) : null}
       <Pressable
