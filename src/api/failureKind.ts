@@ -32,10 +32,22 @@ export function failureKindOf(failure: unknown): FailureKind {
     return 'noConnection';
   }
   // fetch itself rejects with a TypeError when nothing answers at all (offline, DNS, refused,
-  // TLS); React Native's says "Network request failed".
-  if (failure instanceof TypeError) return 'noConnection';
-  if (failure instanceof Error && /network|fetch|connect/i.test(failure.message)) {
+  // TLS, a connection cut mid-body); React Native's says "Network request failed". The name is
+  // compared, not the class: a fetch of another realm throws its own TypeError.
+  const name = nameOf(failure);
+  if (name === 'TypeError' || name === 'AbortError') return 'noConnection';
+  if (name !== null && /network|fetch|connect|terminated/i.test(messageOf(failure))) {
     return 'noConnection';
   }
   return 'serverFailed';
+}
+
+function nameOf(failure: unknown): string | null {
+  if (typeof failure !== 'object' || failure === null || !('name' in failure)) return null;
+  return typeof failure.name === 'string' ? failure.name : null;
+}
+
+function messageOf(failure: unknown): string {
+  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return '';
+  return typeof failure.message === 'string' ? failure.message : '';
 }

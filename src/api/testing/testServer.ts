@@ -44,6 +44,8 @@ export type Responder = (request: SeenRequest) => Answer;
 export interface TestServer {
   readonly baseUrl: string;
   readonly requests: SeenRequest[];
+  /** Requests whose client went away before the whole answer was sent. */
+  readonly dropped: SeenRequest[];
   /** Forgets the requests seen and answers 200 "{}" again. */
   reset(): void;
   /** Answers every following request. */
@@ -55,6 +57,7 @@ export interface TestServer {
 
 export async function startTestServer(): Promise<TestServer> {
   const requests: SeenRequest[] = [];
+  const dropped: SeenRequest[] = [];
   const answerEmptyObject: Responder = () => ({ status: 200, body: '{}' });
   let responder = answerEmptyObject;
 
@@ -73,6 +76,9 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(seen);
+      res.on('close', () => {
+        if (!res.writableFinished) dropped.push(seen);
+      });
       const answer = responder(seen);
       if (answer.hang) return;
       res.writeHead(answer.status ?? 200, answer.headers ?? {});
@@ -87,8 +93,10 @@ export async function startTestServer(): Promise<TestServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
+    dropped,
     reset() {
       requests.length = 0;
+      dropped.length = 0;
       responder = answerEmptyObject;
     },
     respond(next) {
