@@ -2,7 +2,12 @@
  * A real HTTP server on a free local port for the client and repository tests. Each test
  * sets the answer; the server records every request it saw.
  */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
@@ -33,6 +38,8 @@ export interface Answer {
   body?: string | Uint8Array;
   /** Never answer: for the timeout. */
   hang?: boolean;
+  /** Answer only once this settles: for a test that decides when the answer comes. */
+  after?: Promise<unknown>;
   /** Send the head and the start of the body, then nothing more. */
   stallBody?: boolean;
   /** Send the head and the start of the body, then drop the connection. */
@@ -81,12 +88,21 @@ export async function startTestServer(): Promise<TestServer> {
       });
       const answer = responder(seen);
       if (answer.hang) return;
-      res.writeHead(answer.status ?? 200, answer.headers ?? {});
-      if (answer.stallBody) res.write(answer.body ?? '{');
-      else if (answer.cutBody) res.write(answer.body ?? '{', () => res.destroy());
-      else res.end(answer.body ?? '');
+      if (answer.after) {
+        void answer.after.then(() => {
+          if (!res.destroyed) send(res, answer);
+        });
+        return;
+      }
+      send(res, answer);
     });
   });
+  function send(res: ServerResponse, answer: Answer): void {
+    res.writeHead(answer.status ?? 200, answer.headers ?? {});
+    if (answer.stallBody) res.write(answer.body ?? '{');
+    else if (answer.cutBody) res.write(answer.body ?? '{', () => res.destroy());
+    else res.end(answer.body ?? '');
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
