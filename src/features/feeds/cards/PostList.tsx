@@ -67,12 +67,13 @@ const keyOfPost = (post: Post, index: number) => `${post.id}-${index}`;
 /**
  * Whether a scroll may ask for the next page. While the last page failed, a scroll asks at most
  * once per gesture: a fling offline would otherwise send a request on every scroll event. A
- * gesture begins with a drag, or (where no drag is reported, as in browsers) with the first
- * scroll after the list was at rest.
+ * gesture begins with a drag on a phone; in a browser, which reports no drags, with a touch, a
+ * press (the scroll bar), a key, or a wheel turned after a pause. Scroll events never begin
+ * one: in a slow browser they come far apart within a single fling.
  */
 export class PageAskGate {
   private armed = true;
-  private lastScrollAt = Number.NEGATIVE_INFINITY;
+  private lastWheelAt = Number.NEGATIVE_INFINITY;
 
   /** The page that was asked for failed: nothing more until the next gesture. */
   failed(): void {
@@ -83,10 +84,10 @@ export class PageAskGate {
     this.armed = true;
   }
 
-  /** Every scroll event, at `now`. */
-  scrolled(now: number): void {
-    if (now - this.lastScrollAt > REST_DELAY_MS) this.armed = true;
-    this.lastScrollAt = now;
+  /** A wheel event at `now`: the events of one turn (or one trackpad fling) come close together. */
+  wheel(now: number): void {
+    if (now - this.lastWheelAt > REST_DELAY_MS) this.armed = true;
+    this.lastWheelAt = now;
   }
 
   /** Whether a scroll may ask now; while failing that uses up this gesture's request. */
@@ -173,6 +174,25 @@ export function PostList({
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (node?.style) node.style.setProperty('overflow-anchor', 'none');
   }, []);
+  // Where the browser's gestures begin (see `PageAskGate`).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node?.addEventListener) return undefined;
+    const onWheel = () => gate.wheel(Date.now());
+    const began = () => gate.gestureBegan();
+    const options = { passive: true } as const;
+    node.addEventListener('wheel', onWheel, options);
+    for (const type of ['touchstart', 'pointerdown', 'keydown']) {
+      node.addEventListener(type, began, options);
+    }
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      for (const type of ['touchstart', 'pointerdown', 'keydown']) {
+        node.removeEventListener(type, began);
+      }
+    };
+  }, [gate]);
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
@@ -232,7 +252,6 @@ export function PostList({
       // more when scrolling stops, over content that may have grown meanwhile, and that must
       // not retry a page that just failed.
       const moved = !previous || previous.offset !== position.offset;
-      gate.scrolled(Date.now());
       if (
         onScrollNearEnd &&
         moved &&
