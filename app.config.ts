@@ -106,6 +106,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The page's language before the script runs: the default interface language.
     lang: 'az',
   },
+  // The app has no file-based routes. Expo still picks a routes folder for its router, and with a
+  // `src/app` present it says so on every start and export, as if the shell were routes. Named
+  // here, the choice is made silently; the folder is the one Expo would pick, so nothing about
+  // the bundles changes.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     'expo-secure-store',
