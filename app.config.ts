@@ -9,6 +9,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  *   GOOGLE_SERVICES_JSON       path of the Firebase config of the build (a placeholder by default);
  *                              the native side initialises the messaging app from it, so no key
  *                              ever reaches the JavaScript bundle
+ *   SENTRY_ORG, SENTRY_PROJECT (and SENTRY_URL for a self-hosted service) name where a release
+ *                              build uploads its source maps; SENTRY_AUTH_TOKEN, from the
+ *                              environment only, allows it
  */
 const androidPackage = process.env.ANDROID_PACKAGE ?? 'tv.velora.app';
 const telegramLinkBase = process.env.EXPO_PUBLIC_TELEGRAM_LINK_BASE || 'https://t.me/';
@@ -125,5 +128,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './assets/png/notification-icon.png', color: '#CD1949' }],
     '@react-native-firebase/messaging',
     ['./plugins/withMessengerQueries', { telegramHost: hostOf(telegramLinkBase) }],
+    // Native crash reporting, and the source map upload of release builds. The token never
+    // appears here: the upload reads SENTRY_AUTH_TOKEN from the build's environment.
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG ?? '',
+        project: process.env.SENTRY_PROJECT ?? '',
+        url: process.env.SENTRY_URL || 'https://sentry.io/',
+      },
+    ],
   ],
 });

@@ -14,6 +14,12 @@ import {
   DEFAULT_SETTINGS_TEST_FILES,
   defaultSettingsBuildEnv,
 } from './support/defaultSettingsBuild';
+import {
+  REPORTS_BUILD_DIR,
+  REPORTS_TEST_FILES,
+  rememberReportsPort,
+  reportsBuildEnv,
+} from './support/reportsBuild';
 
 const root = join(__dirname, '..');
 
@@ -32,6 +38,11 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   exportWeb(E2E_BUILD_DIR, e2eBuildEnv());
   if (files.some((file) => DEFAULT_SETTINGS_TEST_FILES.some((name) => file.endsWith(name)))) {
     exportWeb(DEFAULT_SETTINGS_BUILD_DIR, defaultSettingsBuildEnv());
+  }
+  if (files.some((file) => REPORTS_TEST_FILES.some((name) => file.endsWith(name)))) {
+    const { env, port } = reportsBuildEnv();
+    exportWeb(REPORTS_BUILD_DIR, env);
+    rememberReportsPort(port);
   }
 }
 

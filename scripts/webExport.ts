@@ -35,7 +35,17 @@ export function exportWeb(
   writeWebPage(env);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      // For the crash reporter's readable stack traces; uploaded, then left off the host.
+      ...(env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       env: { ...env, ...WEB_BUNDLE_SETTINGS },

@@ -2,6 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 
 import { RootApp } from './app/RootApp';
 import { debugLog } from './core/debugLog';
+import { reportFailure } from './core/errorReporter';
 import { main } from './main';
 
 /**
@@ -12,7 +13,10 @@ import { main } from './main';
 export function AppEntry() {
   const [running, setRunning] = useState(false);
   useEffect(() => {
-    main(() => setRunning(true)).catch((error: unknown) => debugLog(String(error)));
+    main(() => setRunning(true)).catch((error: unknown) => {
+      debugLog(String(error));
+      reportFailure(error, { screen: 'Start' });
+    });
   }, []);
   return running ? (
     <StrictMode>

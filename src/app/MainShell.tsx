@@ -32,6 +32,7 @@ import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } fro
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
+import { PageBoundary } from '../ui/PageBoundary';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
 /** System back never leaves the main shell, and so never closes the app. */
@@ -75,6 +76,20 @@ function MainBody() {
       tagsStrip={<TagsStrip />}
       reloadTags={() => void read(TagsController).add(new LoadTags())}
     />
+  );
+}
+
+/**
+ * Home and Live each fail on their own: the app bar, the bottom bar and the side menu around
+ * them stay, so the reader can still switch tabs or open another page.
+ */
+function MainBodyBoundary() {
+  const { index } = useControllerState(useController(MainTabController));
+  const screen = index === LIVE_TAB ? 'Live' : 'Home';
+  return (
+    <PageBoundary key={screen} screen={screen}>
+      <MainBody />
+    </PageBoundary>
   );
 }
 
@@ -184,7 +199,7 @@ function MainShellFrame() {
         }
         endDrawer={renderSideMenu}
       >
-        <MainBody />
+        <MainBodyBoundary />
       </PageFrame>
       {sent ? <SourceChooserSheet visible={sending} onClose={() => setSending(false)} /> : null}
     </>

@@ -56,6 +56,19 @@ export const texts = {
   /** Shown when a browser without a share sheet copied the post's link instead. */
   linkCopied: { ru: 'Ссылка скопирована', en: 'Link copied', az: 'Keçid kopyalandı' },
   somethingWentWrong: same('Something went wrong'),
+  /** The look of a page that broke while drawing, or whose code did not arrive. */
+  pageFailed: {
+    ru: 'Не удалось показать эту страницу.',
+    en: 'This page could not be shown.',
+    az: 'Bu səhifəni göstərmək alınmadı.',
+  },
+  /** The same for a part of a page (the live player, an article's text). */
+  partFailed: {
+    ru: 'Не удалось показать эту часть.',
+    en: 'This part could not be shown.',
+    az: 'Bu hissəni göstərmək alınmadı.',
+  },
+  tryAgain: { ru: 'Попробовать снова', en: 'Try again', az: 'Yenidən cəhd edin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
   notificationChannelName: same('channel name'),

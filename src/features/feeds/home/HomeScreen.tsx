@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
@@ -12,7 +12,7 @@ import { useScaler } from '../../../core/scaler';
 import { HomeLiveBlock } from '../../video/live/HomeLiveBlock';
 import { LiveController, LoadLive } from '../../video/live/LiveController';
 import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
-import { ChosenCategoriesSection } from './ChosenCategoriesSection';
+import { ChosenCategoriesSection, NearEndSignal, NearEndContext } from './ChosenCategoriesSection';
 import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
@@ -36,6 +36,8 @@ export function HomeScreen({
       mounted.current = false;
     };
   }, []);
+  // The carousels below the first screen are built as the reader scrolls near them.
+  const nearEnd = useMemo(() => new NearEndSignal(), []);
 
   // Sends the four loads and returns at once; each section shows its own loading look. A
   // section whose reload fails keeps what it showed, and the reader is told once.
@@ -67,6 +69,7 @@ export function HomeScreen({
         indicatorOffset={40}
         color={colors.accent}
         testID="home-screen"
+        onNearEnd={nearEnd.tell}
       >
         <FirstScreenPictures.Provider value>
           <View style={{ height: s.h(20) }} />
@@ -75,7 +78,9 @@ export function HomeScreen({
           <TagsStrip />
           <ShortsStrip />
         </FirstScreenPictures.Provider>
-        <ChosenCategoriesSection />
+        <NearEndContext.Provider value={nearEnd}>
+          <ChosenCategoriesSection />
+        </NearEndContext.Provider>
         <View style={{ height: s.h(15) }} />
       </PullToRefreshScrollView>
       <BriefNotice
