@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
 
 import { answerFrom, currentRoute, json, renderApp } from '../../test/renderApp';
@@ -138,5 +138,66 @@ describe('splash opened by the language toggle', () => {
     await expectShellOpen();
     const { state } = controller;
     expect(state.kind === 'LocaleLoaded' && state.locale.languageCode).toBe('az');
+  });
+});
+
+describe('splash while the newsroom cannot be reached', () => {
+  /** A languages controller on the test server, with the reader's stored language and a network watch the test drives. */
+  async function unreachableStart(stored: string | null) {
+    const store = new MemoryKeyValueStore();
+    const settings = new SettingsStore(store);
+    if (stored !== null) await settings.saveLocale(stored);
+    let backOnline = () => undefined as void;
+    const controller = new LanguageController(serverLanguages(), settings, (listener) => {
+      backOnline = listener;
+      return () => undefined;
+    });
+    renderApp(server(), {
+      languageController: () => {
+        void controller.add(new LoadLanguages());
+        return controller;
+      },
+    });
+    return { controller, backOnline: () => act(() => backOnline()) };
+  }
+  const languagesAsked = () =>
+    server().requests.filter((request) => request.path === '/sidebar/languages').length;
+
+  it.each([
+    ['ru', 'Не удаётся связаться с редакцией. Проверьте подключение.', 'Повторить'],
+    [null, 'Redaksiya ilə əlaqə qurmaq mümkün olmur. Bağlantını yoxlayın.', 'Yenidən cəhd et'],
+  ])(
+    'says so under the logo in the stored language (%s), and its retry opens the shell',
+    async (stored, sentence, button) => {
+      answerFrom(server(), { '/sidebar/languages': { status: 503, body: '' } });
+      await unreachableStart(stored);
+      expect(await screen.findByText(sentence)).toBeTruthy();
+      expect(screen.getByTestId('splash-retry')).toHaveTextContent(button);
+      answerFrom(server(), { '/sidebar/languages': json({ list: ['az', 'ru'] }) });
+      fireEvent.press(screen.getByTestId('splash-retry'));
+      await expectShellOpen();
+      expect(languagesAsked()).toBe(2);
+    },
+  );
+
+  it('asks again at once when the connection comes back', async () => {
+    answerFrom(server(), { '/sidebar/languages': { status: 503, body: '' } });
+    const { backOnline } = await unreachableStart('az');
+    await screen.findByTestId('splash-unreachable');
+    answerFrom(server(), { '/sidebar/languages': json({ list: ['az', 'ru'] }) });
+    backOnline();
+    // Well before the first timed retry, a second after the failure, would have asked.
+    await waitFor(() => expect(languagesAsked()).toBe(2), { timeout: 500 });
+    await expectShellOpen();
+    expect(languagesAsked()).toBe(2);
+  });
+
+  it('goes on with its timed retries while it says so', async () => {
+    answerFrom(server(), { '/sidebar/languages': { status: 503, body: '' } });
+    await unreachableStart('az');
+    await screen.findByTestId('splash-unreachable');
+    answerFrom(server(), { '/sidebar/languages': json({ list: ['az', 'ru'] }) });
+    expect(await screen.findByTestId('tab-home', {}, { timeout: 5000 })).toBeTruthy();
+    expect(languagesAsked()).toBe(2);
   });
 });

@@ -1,11 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useControllerState } from '../core/ControllerScope';
-import { LanguageController, ToggleLanguage } from '../state/LanguageController';
+import { useStore } from '../core/useStore';
+import { AppLocalizationsProvider } from '../l10n/AppLocalizations';
+import { useLocalizedText } from '../l10n/localizedText';
+import { texts } from '../l10n/texts';
+import { LanguageController, LoadLanguages, ToggleLanguage } from '../state/LanguageController';
+import { RetryButton } from '../ui/FailureNotice';
 import { openMainShell } from '../navigation/linking';
 import { LIVE_TAB, MainTabController } from '../state/MainTabController';
-import { colors } from '../ui/theme';
+import { colors, fontFamily, fonts } from '../ui/theme';
 import { densityPicture } from '../ui/densityPicture';
 
 // Drawn at the size the splash shows it (twice the app bar's), so it is never enlarged.
@@ -19,6 +24,8 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
   const language = useController(LanguageController);
   const tabs = useController(MainTabController);
   const state = useControllerState(language);
+  const readUnreachable = useCallback(() => language.unreachable.value, [language]);
+  const unreachable = useStore(language.unreachable, readUnreachable);
 
   // A switch waits for the state its toggle brings, not the one the splash was opened on; a
   // toggle that ends without one (the store refused the new language) opens the shell as it was.
@@ -61,6 +68,25 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
         accessibilityRole="image"
         accessibilityLabel="Velora.TV"
       />
+      {unreachable !== null && state.kind !== 'LocaleLoaded' ? (
+        // In the language the reader chose last: no other is settled yet.
+        <AppLocalizationsProvider locale={unreachable}>
+          <Unreachable onRetry={() => void language.add(new LoadLanguages())} />
+        </AppLocalizationsProvider>
+      ) : null}
+    </View>
+  );
+}
+
+/** Under the logo while the languages cannot be had; the timed retries go on meanwhile. */
+function Unreachable({ onRetry }: { onRetry: () => void }) {
+  const t = useLocalizedText();
+  return (
+    <View style={styles.unreachable} testID="splash-unreachable">
+      <Text style={styles.unreachableText} accessibilityRole="alert">
+        {t(texts.newsroomUnreachable)}
+      </Text>
+      <RetryButton onRetry={onRetry} testID="splash-retry" />
     </View>
   );
 }
@@ -73,4 +99,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   logo: { width: 212, height: 56 },
+  unreachable: { marginTop: 32, paddingHorizontal: 32, alignItems: 'center' },
+  unreachableText: {
+    color: colors.text,
+    fontSize: 15,
+    textAlign: 'center',
+    fontFamily: fontFamily(fonts.regular),
+  },
 });
