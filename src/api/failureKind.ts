@@ -1,3 +1,6 @@
+import { debugLog } from '../core/debugLog';
+import { reportFailure } from '../core/errorReporter';
+import { failureText } from '../core/failureText';
 import {
   ContentApiException,
   JsonFormatException,
@@ -50,4 +53,17 @@ function nameOf(failure: unknown): string | null {
 function messageOf(failure: unknown): string {
   if (typeof failure !== 'object' || failure === null || !('message' in failure)) return '';
   return typeof failure.message === 'string' ? failure.message : '';
+}
+
+/**
+ * What every caught content failure goes through: the technical text to the debug log, the
+ * newsroom told of an answer the app cannot read (the app is broken for readers there, and
+ * only the error report shows it), and the kind back for the reader's sentence. `path` is the
+ * catalogue path that was asked for, with no query: nothing the reader typed goes out.
+ */
+export function handledFailure(failure: unknown, path: string): FailureKind {
+  debugLog(failureText(failure));
+  const kind = failureKindOf(failure);
+  if (kind === 'unreadable') reportFailure(failure, { path });
+  return kind;
 }

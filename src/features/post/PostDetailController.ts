@@ -2,9 +2,7 @@ import type { PostsRepository } from '../../api/PostsRepository';
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
 import { Controller } from '../../core/Controller';
-import { failureKindOf, type FailureKind } from '../../api/failureKind';
-import { debugLog } from '../../core/debugLog';
-import { failureText } from '../../core/failureText';
+import { handledFailure, type FailureKind } from '../../api/failureKind';
 
 export class LoadPost {
   readonly kind = 'LoadPost';
@@ -44,8 +42,7 @@ export class PostDetailController extends Controller<LoadPost, PostState> {
         const detail = await repository.getPost(event.postId, { signal: this.signal });
         emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
       } catch (error) {
-        debugLog(failureText(error));
-        emit(new PostLoadFailed(failureKindOf(error)));
+        emit(new PostLoadFailed(handledFailure(error, `/post/${event.postId}`)));
       }
     });
   }

@@ -10,7 +10,9 @@ import {
 } from '../../../test/renderApp';
 import { serverPerFile } from '../../../test/screenTestServer';
 import { validPostJson, validTagJson } from '../../api/testing/fixtures';
+import { RecordFormatException } from '../../api/failures';
 import type { Answer } from '../../api/testing/testServer';
+import { enableFailureReports, installReportSink } from '../../core/errorReporter';
 import { navigationRef } from '../../navigation/navigationRef';
 
 const server = serverPerFile();
@@ -65,6 +67,34 @@ describe('post page', () => {
       expect(screen.queryByTestId('post-title')).toBeNull();
     },
   );
+
+  describe('error reports', () => {
+    let sent: { error: unknown; path: string | undefined }[];
+    let uninstall: () => void;
+    beforeEach(() => {
+      sent = [];
+      enableFailureReports(true);
+      uninstall = installReportSink((error, context) => sent.push({ error, path: context.path }));
+    });
+    afterEach(() => {
+      uninstall();
+      enableFailureReports(false);
+    });
+
+    it.each<[string, Answer, number]>([
+      ['an answer it cannot read, once, with the path', json({ data: validPostJson(1) }), 1],
+      ['nothing of a server failure, which is not the app being broken', { status: 500 }, 0],
+      ['nothing of a missing post', { status: 404 }, 0],
+    ])('tell the newsroom %s', async (_case, answer, reports) => {
+      openPost(answer);
+      await screen.findByTestId('post-failure');
+      expect(sent).toHaveLength(reports);
+      for (const report of sent) {
+        expect(report.path).toBe('/post/1');
+        expect(report.error).toBeInstanceOf(RecordFormatException);
+      }
+    });
+  });
 
   it('loads the post again from the retry under its failure', async () => {
     openPost({ status: 500, body: '{}' });

@@ -2,7 +2,7 @@ import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Category } from '../../../api/records/Category';
 import type { Post } from '../../../api/records/Post';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
+import { handledFailure } from '../../../api/failureKind';
 import { texts } from '../../../l10n/texts';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
@@ -55,7 +55,7 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
         );
         emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
       } catch (error) {
-        debugLog(String(error));
+        handledFailure(error, `/category/${event.categoryId}`);
         emit(new CategoryFailed(FEED_FAILURE_MESSAGE));
       }
     });

@@ -1,7 +1,7 @@
 import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Post } from '../../../api/records/Post';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
+import { handledFailure } from '../../../api/failureKind';
 import { FEED_FAILURE_MESSAGE } from '../category/CategoryFeedController';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
@@ -48,7 +48,7 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
         );
         emit(new PostsLoaded(posts));
       } catch (error) {
-        debugLog(String(error));
+        handledFailure(error, '/posts');
         emit(new PostsFailed(FEED_FAILURE_MESSAGE));
       }
     });

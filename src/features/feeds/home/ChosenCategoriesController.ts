@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -46,7 +47,11 @@ export class ChosenCategoriesController extends Controller<
           this.state.kind === 'ChosenCategoriesLoaded'
             ? new ChosenCategoriesLoaded(this.state.categoryList, true)
             : null,
-        failed: () => new ChosenCategoriesFailed(),
+        failed: (error) => {
+          handledFailure(error, '/home/chosen-categories');
+          return new ChosenCategoriesFailed();
+        },
+        log: false,
         sequence,
       }),
     );

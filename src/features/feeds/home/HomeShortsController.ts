@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -40,7 +41,11 @@ export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsS
           this.state.kind === 'HomeShortsLoaded'
             ? new HomeShortsLoaded(this.state.shortList, true)
             : null,
-        failed: () => new HomeShortsFailed(),
+        failed: (error) => {
+          handledFailure(error, '/home/shorts');
+          return new HomeShortsFailed();
+        },
+        log: false,
         sequence,
       }),
     );

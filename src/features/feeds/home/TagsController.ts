@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -38,7 +39,11 @@ export class TagsController extends Controller<LoadTags, TagsState> {
         loaded: (tagList) => new TagsLoaded(tagList),
         kept: () =>
           this.state.kind === 'TagsLoaded' ? new TagsLoaded(this.state.tagList, true) : null,
-        failed: () => new TagsFailed(),
+        failed: (error) => {
+          handledFailure(error, '/live/info');
+          return new TagsFailed();
+        },
+        log: false,
         sequence,
       }),
     );

@@ -1,8 +1,7 @@
-import { failureKindOf, type FailureKind } from '../../../api/failureKind';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { Post } from '../../../api/records/Post';
 import type { SearchRepository } from '../../../api/SearchRepository';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class SearchPosts {
@@ -49,8 +48,7 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
         );
         emit(new SearchLoaded(results.posts));
       } catch (error) {
-        emit(new SearchFailed(failureKindOf(error)));
-        debugLog(String(error));
+        emit(new SearchFailed(handledFailure(error, '/search')));
       }
     });
 

@@ -1,9 +1,8 @@
-import { failureKindOf, type FailureKind } from '../../../api/failureKind';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { Post } from '../../../api/records/Post';
 import type { Tag } from '../../../api/records/Tag';
 import type { TagRepository } from '../../../api/TagRepository';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
 import { appendPosts } from '../paging/FeedPaging';
 
 export class LoadTagPosts {
@@ -62,8 +61,8 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
         this.page += 1;
       } catch (error) {
         this.loading = false;
-        debugLog(String(error));
-        emit(hasPage ? new TagFeedLoaded(true) : new TagFeedFailed(failureKindOf(error)));
+        const kind = handledFailure(error, `/tag/${event.tagId}`);
+        emit(hasPage ? new TagFeedLoaded(true) : new TagFeedFailed(kind));
       }
     });
   }

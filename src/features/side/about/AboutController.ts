@@ -1,4 +1,4 @@
-import { failureKindOf, type FailureKind } from '../../../api/failureKind';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { PageRepository } from '../../../api/PageRepository';
 import type { AboutPage } from '../../../api/records/AboutPage';
 import { Controller } from '../../../core/Controller';
@@ -31,7 +31,9 @@ export class AboutController extends Controller<LoadAbout, AboutState> {
       runLoad(emit, () => repository.getAboutPage({ signal: this.signal }), {
         loading: () => new AboutLoading(),
         loaded: (page) => new AboutLoaded(page),
-        failed: (error) => new AboutFailed(failureKindOf(error)),
+        failed: (error) => new AboutFailed(handledFailure(error, '/page/1')),
+        // handledFailure writes the debug line.
+        log: false,
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { failureKindOf, type FailureKind } from '../../../api/failureKind';
+import { failureKindOf, handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { LiveRepository } from '../../../api/LiveRepository';
 import type { LiveInfo } from '../../../api/records/LiveInfo';
 import { PlayerKind } from '../../../api/records/Post';
@@ -91,7 +91,7 @@ export class LiveController extends Controller<LoadLive, LiveState> {
       try {
         info = await repository.getLiveInfo();
       } catch (error) {
-        debugLog(String(error));
+        const kind = handledFailure(error, '/live/info');
         if (!current()) return;
         // The player of the last answer is still there: a failed reload leaves it playing.
         emit(
@@ -104,7 +104,7 @@ export class LiveController extends Controller<LoadLive, LiveState> {
                 before.youtubeEmbedId,
                 true,
               )
-            : new LiveFailed(failureKindOf(error)),
+            : new LiveFailed(kind),
         );
         return;
       }

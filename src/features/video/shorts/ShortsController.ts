@@ -1,4 +1,4 @@
-import { failureKindOf, type FailureKind } from '../../../api/failureKind';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { Controller } from '../../../core/Controller';
@@ -51,10 +51,10 @@ export class ShortsController extends Controller<LoadShorts, ShortsState> {
         emit(new ShortsState([...this.state.shorts, ...batch.shorts]));
         this.busy = false;
       } catch (error) {
-        debugLog(String(error));
         // The shorts already on screen stay: emptying the pager under the viewer helps nobody.
         this.busy = false;
-        const failed = { kind: failureKindOf(error), shortId: event.shortId };
+        const kind = handledFailure(error, `/shorts/${event.shortId}`);
+        const failed = { kind, shortId: event.shortId };
         emit(new ShortsState(this.state.shorts, failed));
       }
     });
