@@ -148,3 +148,22 @@ describe('a failed first page', () => {
     await page.getByTestId('post-body-2044').waitFor();
   });
 });
+
+describe('a splash whose languages answer fails', () => {
+  it('says the newsroom cannot be reached in the stored language, and its retry opens the shell', async () => {
+    const session = await sessions.open({
+      storage: { locale_key: 'ru' },
+      beforeLoad: (api) => api.faults.set('/sidebar/languages', { status: 503 }),
+    });
+    const { page, api } = session;
+    const unreachable = page.getByTestId('splash-unreachable');
+    await unreachable.waitFor();
+    assert.match(await unreachable.innerText(), /Не удаётся связаться с редакцией/);
+    assert.equal(await page.getByTestId('tab-home').count(), 0);
+    api.faults.delete('/sidebar/languages');
+    const asked = requestsTo(session, '/sidebar/languages').length;
+    await page.getByTestId('splash-retry').click();
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok(requestsTo(session, '/sidebar/languages').length > asked);
+  });
+});
