@@ -139,6 +139,7 @@ describe('a failed first page', () => {
     api.faults.set('/post/2044', { status: 503 });
     await openPostFromExplore(page, 2044).catch(() => undefined);
     const failure = page.getByTestId('post-failure');
+    await failure.waitFor();
     assert.equal(
       await failure.innerText(),
       'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts } from '../l10n/texts';
@@ -8,9 +8,12 @@ import { colors, fontFamily, fonts } from './theme';
 export function RetryButton({
   onRetry,
   testID = 'retry-button',
+  style,
 }: {
   onRetry: () => void;
   testID?: string;
+  /** Placement only: beside a sentence rather than under it. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const t = useLocalizedText();
   return (
@@ -18,7 +21,7 @@ export function RetryButton({
       accessibilityRole="button"
       testID={testID}
       onPress={onRetry}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{t(texts.retry)}</Text>
     </Pressable>
@@ -60,7 +63,7 @@ export function RetryRow({ onRetry, dark = false }: { onRetry: () => void; dark?
   return (
     <View style={styles.row} testID="more-failed">
       <Text style={[styles.rowText, dark && styles.onDark]}>{t(texts.moreFailed)}</Text>
-      <RetryButton onRetry={onRetry} testID="more-retry" />
+      <RetryButton onRetry={onRetry} testID="more-retry" style={styles.beside} />
     </View>
   );
 }
@@ -94,5 +97,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  beside: { marginTop: 0 },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: fontFamily(fonts.medium) },
 });

@@ -229,6 +229,7 @@ export function SourceChooserSheet({
                 </Text>
                 <RetryButton
                   testID="source-chooser-retry"
+                  style={styles.retry}
                   onRetry={() => void controller.add(new LoadMessengerConfig())}
                 />
               </View>
@@ -266,4 +267,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   failureText: { flex: 1, color: colors.text, fontFamily: fontFamily(fonts.regular) },
+  retry: { marginTop: 0 },
 });
