@@ -349,6 +349,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The page's language before the script runs: the default interface language.
     lang: 'az',
   },
+  // The app has no file-based routes. Expo still picks a routes folder for its router, and with a
+  // `src/app` present it says so on every start and export, as if the shell were routes. Named
+  // here, the choice is made silently; the folder is the one Expo would pick, so nothing about
+  // the bundles changes.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     // The system's starting window shows the splash's own logo on its white, so the app's splash
     // takes over from it without a visible change.

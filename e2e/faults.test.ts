@@ -28,6 +28,23 @@ async function back(page: Page, times = 1): Promise<void> {
 
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
 
+/** What a reader is told of a failed request, one sentence per kind, in Azerbaijani. */
+const FAILURE_SENTENCES = [
+  'İnternet bağlantısı yoxdur. Bağlantını yoxlayıb yenidən cəhd edin.',
+  'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+  'Redaksiyanın cavabını oxumaq mümkün olmadı. Bir az sonra yenidən cəhd edin.',
+  'Heç nə tapılmadı: ola bilsin, material silinib.',
+];
+
+/** The failure is one of the sentences, never an exception, and a retry sits under it. */
+async function expectSentenceWithRetry(page: Page, testID: string): Promise<void> {
+  const failure = page.getByTestId(testID);
+  await failure.waitFor();
+  const text = await failure.innerText();
+  assert.ok(FAILURE_SENTENCES.includes(text), `"${text}" is a failure sentence`);
+  assert.ok(await page.getByTestId('retry-button').isVisible());
+}
+
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
   // The menu slides in; tap its entries once it has settled.
@@ -70,6 +87,7 @@ const SCREENS: Screen[] = [
       // Opening the tab asks for nothing: the page draws the failure the app already holds.
       await nextFrames(page);
       assert.equal(await count(page, 'live-block'), 0);
+      await expectSentenceWithRetry(page, 'live-failure');
     },
   },
   {
@@ -89,7 +107,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('menu-explore').click();
     },
     async expectFailureLook(page) {
-      await page.getByTestId('feed-failure').waitFor();
+      await page.getByTestId('feed-failure').getByText('Something went wrong').waitFor();
+      assert.ok(await page.getByTestId('retry-button').isVisible());
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -101,7 +120,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('menu-category-4').click();
     },
     async expectFailureLook(page) {
-      await page.getByTestId('feed-failure').waitFor();
+      await page.getByTestId('feed-failure').getByText('Something went wrong').waitFor();
+      assert.ok(await page.getByTestId('retry-button').isVisible());
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -112,8 +132,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('tag-chip-101').first().click();
     },
     async expectFailureLook(page) {
+      await expectSentenceWithRetry(page, 'tag-failure');
       assert.equal(await count(page, 'tag-list'), 0);
-      assert.equal(await count(page, 'feed-failure'), 0);
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -125,6 +145,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('search-submit').click();
     },
     async expectFailureLook(page) {
+      await expectSentenceWithRetry(page, 'search-failure');
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
       assert.equal(await count(page, 'feed-failure'), 0);
     },
@@ -134,12 +155,7 @@ const SCREENS: Screen[] = [
     leave: (page) => back(page, 2),
     visit: (page) => tapPostInExplore(page, 2044),
     async expectFailureLook(page) {
-      const failure = page.getByTestId('post-failure');
-      await failure.waitFor();
-      const text = await failure.innerText();
-      // The kind of failure and what it says, e.g. "NotFoundException: Not found (status 404)".
-      assert.match(text, /\w+: \S/);
-      assert.doesNotMatch(text, /object Object|undefined/);
+      await expectSentenceWithRetry(page, 'post-failure');
       assert.equal(await count(page, 'post-body-2044'), 0);
     },
   },
@@ -151,7 +167,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('menu-about').click();
     },
     async expectFailureLook(page) {
-      await page.getByTestId('about-empty').waitFor();
+      await expectSentenceWithRetry(page, 'about-failure');
       assert.equal(await count(page, 'about-body'), 0);
       assert.equal(await count(page, 'about-loading'), 0);
       assert.ok(await page.getByTestId('app-bar-back').isVisible());
@@ -168,6 +184,7 @@ const SCREENS: Screen[] = [
     },
     async expectFailureLook(page) {
       await page.getByTestId('shorts-screen').waitFor();
+      await expectSentenceWithRetry(page, 'shorts-failure');
       assert.ok(await page.getByTestId('shorts-close').isVisible());
       assert.equal(await page.locator('[data-testid^="short-page-"]').count(), 0);
       assert.equal(await count(page, 'shorts-player'), 0);
@@ -180,6 +197,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('source-whatsapp').click();
     },
     async expectFailureLook(page) {
+      await page.getByTestId('source-chooser-failure').waitFor();
+      assert.ok(await page.getByTestId('source-chooser-retry').isVisible());
       await page.getByTestId('source-whatsapp').click();
       await page.getByTestId('source-telegram').click();
       await holdStill(page, 300);

@@ -12,6 +12,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { endTogether } from './endTogether';
 import { serveSite } from './siteServer';
 
 function option(name: string, fallback: string): string {
@@ -34,9 +35,7 @@ async function serve(): Promise<void> {
   }
   const site = await serveSite(root, { port, host });
   console.log(`Serving ${root} on ${site.url}`);
-  const stop = () => void site.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  endTogether().onEnd(() => site.close());
 }
 
 serve().catch((error: unknown) => {

@@ -175,7 +175,7 @@ export function MainShell() {
   );
 }
 
-/** The shell's own controllers: the messenger accounts, loaded the first time a row asks. */
+/** The shell's own controllers: the messenger accounts, loaded when the send sheet first opens. */
 const shellControllers = [
   provide(MessengerConfigController, () => {
     const controller = new MessengerConfigController(new ConfigRepository());

@@ -4,7 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SideMenu } from '../features/side/menu/SideMenu';
-import { texts } from '../l10n/texts';
 import {
   InnerPageChromeProvider,
   InnerPageFrame,

@@ -37,7 +37,7 @@ export const ShortPage = memo(function ShortPage({
           before its player exists, or while the player starts. */}
       <VideoPicture uri={short.image} fit="cover" testID={`short-picture-${short.id}`} />
       {failed ? (
-        <VideoFailureLook testID="short-failure" />
+        <VideoFailureLook testID="short-failure" overPicture />
       ) : active ? (
         <ShortsYouTubePlayer
           reference={short.link}

@@ -14,6 +14,8 @@ import {
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { useScreenFocused } from '../../../ui/useScreenFocused';
+import { FailureNotice, RetryRow } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openHome } from '../../../navigation/openHome';
 import { pageHrefs } from '../../../navigation/pageHrefs';
@@ -41,7 +43,7 @@ export function ShortsScreen({
 }) {
   const s = useScaler();
   const t = useLocalizedText();
-  const { shorts, notFound } = useControllerState(controller);
+  const { shorts, failed, notFound } = useControllerState(controller);
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -105,6 +107,10 @@ export function ShortsScreen({
     <ShortPage short={item} height={height} active={index === current} />
   );
 
+  const retry = () => {
+    if (failed) void controller.add(new LoadShorts(failed.shortId));
+  };
+
   return (
     <View
       style={[styles.screen, notFound && styles.lightScreen]}
@@ -113,9 +119,16 @@ export function ShortsScreen({
     >
       {/* Light icons on the black page, while it is on top; the app's dark ones come back after. */}
       {focused && !notFound ? <StatusBar style="light" /> : null}
-      {notFound ? (
-        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
-      ) : height > 0 ? (
+      {notFound ? <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} /> : null}
+      {failed && shorts.length === 0 && !notFound ? (
+        <FailureNotice
+          message={t(failureSentence(failed.kind))}
+          onRetry={retry}
+          testID="shorts-failure"
+          dark
+        />
+      ) : null}
+      {height > 0 && shorts.length > 0 ? (
         <FlatList
           ref={listRef}
           testID="shorts-pager"
@@ -132,6 +145,7 @@ export function ShortsScreen({
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
           initialNumToRender={2}
           windowSize={3}
+          ListFooterComponent={failed ? <RetryRow onRetry={retry} dark /> : null}
         />
       ) : null}
       <Pressable
