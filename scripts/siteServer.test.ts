@@ -565,7 +565,8 @@ describe('compression', () => {
       await slow.close();
       rmSync(folder, { recursive: true, force: true });
     }
-  });
+    // Packing at best settings takes seconds on a busy machine; the order is what is tested.
+  }, 30_000);
 });
 
 describe('chosenEncoding', () => {

@@ -164,8 +164,8 @@ describe('splash while the newsroom cannot be reached', () => {
     server().requests.filter((request) => request.path === '/sidebar/languages').length;
 
   it.each([
-    ['ru', 'Не удаётся связаться с редакцией. Проверьте подключение.', 'Повторить'],
-    [null, 'Redaksiya ilə əlaqə qurmaq mümkün olmur. Bağlantını yoxlayın.', 'Yenidən cəhd et'],
+    ['ru', 'Не удаётся связаться с редакцией. Проверьте подключение.', 'Попробовать снова'],
+    [null, 'Redaksiya ilə əlaqə qurmaq mümkün olmur. Bağlantını yoxlayın.', 'Yenidən cəhd edin'],
   ])(
     'says so under the logo in the stored language (%s), and its retry opens the shell',
     async (stored, sentence, button) => {

@@ -17,7 +17,17 @@ import {
 } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
+import { MessengerConfigController } from '../features/side/send/MessengerConfigController';
+import { provide } from '../core/ControllerScope';
 import { navigationRef } from '../navigation/navigationRef';
+
+/** The shell's controller of the messenger accounts, whose answer never comes: the sheet as it opens. */
+function unansweredAccounts() {
+  return provide(
+    MessengerConfigController,
+    () => new MessengerConfigController({ getConfigs: () => new Promise(() => undefined) }),
+  );
+}
 
 jest.mock('../features/side/rating/startRatingPrompt', () => ({
   startRatingPrompt: () => Promise.resolve(),
@@ -91,7 +101,9 @@ describe('the strip behind the navigation bar', () => {
   });
 
   it('stays black under the send sheet, so its light buttons show', () => {
-    renderInApp(<SourceChooserSheet visible onClose={() => undefined} />);
+    renderInApp(<SourceChooserSheet visible onClose={() => undefined} />, {
+      controllers: [unansweredAccounts()],
+    });
     expect(style('sheet-navigation-bar-ground')).toMatchObject({
       position: 'absolute',
       bottom: 0,

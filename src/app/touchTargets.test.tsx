@@ -13,6 +13,7 @@ import { SPANS, tappableTargets, type Target } from '../../test/touchTargets';
 import { validPostJson, validTagJson } from '../api/testing/fixtures';
 import { provide } from '../core/ControllerScope';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
+import { MessengerConfigController } from '../features/side/send/MessengerConfigController';
 import { RatingController } from '../features/side/rating/RatingController';
 import { RatingDialog } from '../features/side/rating/RatingDialog';
 import { NativePlayerView } from '../features/video/player/NativePlayerView';
@@ -21,6 +22,14 @@ import { FakePlayerController } from '../features/video/player/testing/FakePlaye
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { SettingsStore } from '../state/SettingsStore';
 import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
+
+/** The shell's controller of the messenger accounts, whose answer never comes: the sheet as it opens. */
+function unansweredAccounts() {
+  return provide(
+    MessengerConfigController,
+    () => new MessengerConfigController({ getConfigs: () => new Promise(() => undefined) }),
+  );
+}
 
 jest.mock('../features/side/rating/startRatingPrompt', () => ({
   startRatingPrompt: () => Promise.resolve(),
@@ -131,7 +140,9 @@ const screens: Screen[] = [
   [
     'the send sheet',
     async () => {
-      renderInApp(<SourceChooserSheet visible onClose={() => undefined} />);
+      renderInApp(<SourceChooserSheet visible onClose={() => undefined} />, {
+        controllers: [unansweredAccounts()],
+      });
     },
     ['sheet-backdrop', 'source-chooser-close', 'source-whatsapp', 'source-telegram'],
   ],

@@ -38,11 +38,6 @@ describe('post page', () => {
 
   it.each<[string, Answer, string]>([
     [
-      'a missing post',
-      { status: 404, body: '{}' },
-      'Heç nə tapılmadı: ola bilsin, material silinib.',
-    ],
-    [
       'a server failure',
       { status: 503, body: 'down' },
       'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
@@ -81,19 +76,37 @@ describe('post page', () => {
       enableFailureReports(false);
     });
 
-    it.each<[string, Answer, number]>([
-      ['an answer it cannot read, once, with the path', json({ data: validPostJson(1) }), 1],
-      ['nothing of a server failure, which is not the app being broken', { status: 500 }, 0],
-      ['nothing of a missing post', { status: 404 }, 0],
-    ])('tell the newsroom %s', async (_case, answer, reports) => {
+    it.each<[string, Answer, number, string]>([
+      [
+        'an answer it cannot read, once, with the path',
+        json({ data: validPostJson(1) }),
+        1,
+        'post-failure',
+      ],
+      [
+        'nothing of a server failure, which is not the app being broken',
+        { status: 500 },
+        0,
+        'post-failure',
+      ],
+      ['nothing of a missing post', { status: 404 }, 0, 'not-found'],
+    ])('tell the newsroom %s', async (_case, answer, reports, shown) => {
       openPost(answer);
-      await screen.findByTestId('post-failure');
+      await screen.findByTestId(shown);
       expect(sent).toHaveLength(reports);
       for (const report of sent) {
         expect(report.path).toBe('/post/1');
         expect(report.error).toBeInstanceOf(RecordFormatException);
       }
     });
+  });
+
+  it('shows a post the newsroom does not have as not found, with a way home', async () => {
+    openPost({ status: 404, body: '{}' });
+    await screen.findByTestId('not-found');
+    expect(screen.getByText('Səhifə tapılmadı')).toBeTruthy();
+    expect(screen.getByTestId('not-found-home')).toBeTruthy();
+    expect(screen.queryByTestId('post-failure')).toBeNull();
   });
 
   it('loads the post again from the retry under its failure', async () => {
