@@ -1,0 +1,112 @@
+/**
+ * Files inside libraries that the phone build replaces with leftOut.js, found by the path they
+ * resolve to (the files import each other by relative paths, so a module name cannot catch
+ * them). The phone bundler keeps every module a library's index names, used or not; these are
+ * the big parts of the crash reporter that the app never turns on. Measured with
+ * `npm run build:android -- --source-maps` and `tsx scripts/android-bundle-report.ts`.
+ *
+ * Why each is safe: the app starts the crash reporter for errors only (no tracing, no replay,
+ * no user feedback, no profiling; see src/platform/crashReporting.native.ts and
+ * crashReportingOptions.ts), and nothing of the app or of the library's error path imports
+ * these files except the indexes that re-export them. The replaced files run no code of their
+ * own at load time that other parts depend on. Jest resolves through the same table
+ * (jestResolver.js), so the crash-report tests run against what the bundle holds.
+ *
+ * The browser build keeps the libraries whole: it loads its crash reporter late, in a chunk of
+ * its own, and its bundler may tree-shake.
+ */
+const path = require('node:path');
+
+/** Package → the folders of its builds (the bundler's ES build, Jest's CommonJS one) → files. */
+const parts = [
+  {
+    // User feedback widgets, session replay (and its canvas recording): never enabled.
+    package: '@sentry-internal/feedback',
+    builds: ['build/npm/esm', 'build/npm/cjs'],
+    files: ['index.js'],
+  },
+  {
+    package: '@sentry-internal/replay',
+    builds: ['build/npm/esm', 'build/npm/cjs'],
+    files: ['index.js'],
+  },
+  {
+    package: '@sentry-internal/replay-canvas',
+    builds: ['build/npm/esm', 'build/npm/cjs'],
+    files: ['index.js'],
+  },
+  {
+    // Tracing of server-side AI clients, database clients and MCP servers: nothing a phone
+    // app's error reports use.
+    package: '@sentry/core',
+    builds: ['build/esm', 'build/cjs'],
+    files: [
+      'integrations/supabase.js',
+      'integrations/mcp-server/index.js',
+      'tracing/vercel-ai/index.js',
+      'tracing/vercel-ai/utils.js',
+      'tracing/openai/index.js',
+      'tracing/anthropic-ai/index.js',
+      'tracing/google-genai/index.js',
+      'tracing/langchain/index.js',
+      'tracing/langgraph/index.js',
+    ],
+  },
+  {
+    // The browser layer's page-only parts: feedback widgets, page-load tracing (web vitals),
+    // profiling, an offline queue for fetch, feature-flag services, web workers. The phone
+    // layer sends through the native SDK and uses only the browser layer's error handling.
+    package: '@sentry/browser',
+    builds: ['build/npm/esm/prod', 'build/npm/cjs/prod'],
+    files: [
+      'feedbackAsync.js',
+      'feedbackSync.js',
+      'profiling/index.js',
+      'profiling/integration.js',
+      'tracing/browserTracingIntegration.js',
+      'tracing/reportPageLoaded.js',
+      'transports/offline.js',
+      'integrations/featureFlags/launchdarkly/integration.js',
+      'integrations/featureFlags/openfeature/integration.js',
+      'integrations/featureFlags/unleash/integration.js',
+      'integrations/featureFlags/growthbook/integration.js',
+      'integrations/featureFlags/statsig/integration.js',
+      'integrations/webWorker.js',
+      'diagnose-sdk.js',
+    ],
+  },
+  {
+    // Routers of the web (React Router, TanStack Router): the app navigates with React
+    // Navigation.
+    package: '@sentry/react',
+    builds: ['build/esm', 'build/cjs'],
+    files: [
+      'reactrouter.js',
+      'reactrouterv3.js',
+      'reactrouterv6.js',
+      'reactrouterv7.js',
+      'tanstackrouter.js',
+    ],
+  },
+];
+
+const standIn = require.resolve('./leftOut.js');
+
+/** Resolved paths, with forward slashes, that end like this are replaced. */
+const replacedEndings = parts.flatMap((part) =>
+  part.builds.flatMap((build) =>
+    part.files.map((file) => `/node_modules/${part.package}/${build}/${file}`),
+  ),
+);
+
+/**
+ * The file the phone build uses instead of `filePath`, or undefined to keep it. Browser bundles
+ * keep everything.
+ */
+function partStandIn(filePath, platform) {
+  if (platform === 'web') return undefined;
+  const normalized = filePath.split(path.sep).join('/');
+  return replacedEndings.some((ending) => normalized.endsWith(ending)) ? standIn : undefined;
+}
+
+module.exports = { parts, partStandIn, replacedEndings };
