@@ -36,6 +36,19 @@ const parts = [
     files: ['index.js'],
   },
   {
+    // Page-load metrics of the browser layer (web vitals, interaction timing), used only by
+    // its page tracing.
+    package: '@sentry-internal/browser-utils',
+    builds: ['build/esm', 'build/cjs'],
+    files: [
+      'metrics/browserMetrics.js',
+      'metrics/elementTiming.js',
+      'metrics/inp.js',
+      'metrics/instrument.js',
+      'metrics/resourceTiming.js',
+    ],
+  },
+  {
     // Tracing of server-side AI clients, database clients and MCP servers: nothing a phone
     // app's error reports use.
     package: '@sentry/core',
@@ -50,6 +63,26 @@ const parts = [
       'tracing/google-genai/index.js',
       'tracing/langchain/index.js',
       'tracing/langgraph/index.js',
+      // Server runtimes, offline and multiplexed transports, feature-flag services and the
+      // like: each only through a call the app does not make.
+      'server-runtime-client.js',
+      'transports/offline.js',
+      'transports/multiplexed.js',
+      'fetch.js',
+      'trpc.js',
+      'profiling.js',
+      'integrations/consola.js',
+      'integrations/zoderrors.js',
+      'integrations/requestdata.js',
+      'integrations/captureconsole.js',
+      'integrations/extraerrordata.js',
+      'integrations/featureFlags/featureFlagsIntegration.js',
+      'integrations/featureFlags/growthbook.js',
+      'integrations/conversationId.js',
+      'integrations/moduleMetadata.js',
+      'integrations/third-party-errors-filter.js',
+      'integrations/console.js',
+      'logs/console-integration.js',
     ],
   },
   {
@@ -73,6 +106,12 @@ const parts = [
       'integrations/featureFlags/statsig/integration.js',
       'integrations/webWorker.js',
       'diagnose-sdk.js',
+      'tracing/request.js',
+      'integrations/graphqlClient.js',
+      'integrations/httpclient.js',
+      'integrations/reportingobserver.js',
+      'integrations/contextlines.js',
+      'report-dialog.js',
     ],
   },
   {
@@ -86,6 +125,46 @@ const parts = [
       'reactrouterv6.js',
       'reactrouterv7.js',
       'tanstackrouter.js',
+      // Components that wrap the app (error boundary, render profiler, Redux enhancer): the app
+      // has its own boundaries and wraps nothing in the library's.
+      'errorboundary.js',
+      'profiler.js',
+      'redux.js',
+    ],
+  },
+  {
+    // The phone library's tracing (off: crashReportingOptions.ts sets no sample rate, so none
+    // of its tracing integrations is added), user feedback widgets, Hermes profiling (no
+    // profile sample rate), replay masks, and the touch boundary and profiler its `wrap()` puts
+    // around an app (the app is not wrapped). Its native frames integration stays: the
+    // library's start calls it to switch the native side's frame tracking off.
+    package: '@sentry/react-native',
+    builds: ['dist/js'],
+    files: [
+      'tracing/reactnativetracing.js',
+      'tracing/reactnavigation.js',
+      'tracing/reactnativenavigation.js',
+      'tracing/span.js',
+      'tracing/reactnativeprofiler.js',
+      'tracing/gesturetracing.js',
+      'tracing/timetodisplay.js',
+      'tracing/integrations/appStart.js',
+      'tracing/integrations/stalltracking.js',
+      'tracing/integrations/timeToDisplayIntegration.js',
+      'tracing/integrations/userInteraction.js',
+      'feedback/FeedbackButton.js',
+      'feedback/FeedbackWidget.js',
+      'feedback/FeedbackWidgetManager.js',
+      'feedback/FeedbackWidgetProvider.js',
+      'feedback/integration.js',
+      'profiling/integration.js',
+      'replay/CustomMask.js',
+      'touchevents.js',
+      'integrations/screenshot.js',
+      'integrations/viewhierarchy.js',
+      'integrations/graphql.js',
+      'integrations/supabase.js',
+      'integrations/logEnricherIntegration.js',
     ],
   },
 ];
