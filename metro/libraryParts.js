@@ -83,6 +83,9 @@ const parts = [
       'integrations/third-party-errors-filter.js',
       'integrations/console.js',
       'logs/console-integration.js',
+      // Idle spans (only the tracing left out here starts them) and serverless flushing.
+      'tracing/idleSpan.js',
+      'utils/flushIfServerless.js',
     ],
   },
   {
