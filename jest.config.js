@@ -26,6 +26,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // The preset's resolver, with the library parts the phone bundle leaves out swapped likewise.
+  resolver: '<rootDir>/metro/jestResolver.js',
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svgStub.tsx',

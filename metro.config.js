@@ -24,6 +24,8 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
  * the tests run against what the bundle holds.
  */
 const replacements = require('./metro/replacements');
+// Files inside libraries that phone bundles leave out, by the path they resolve to.
+const { partStandIn } = require('./metro/libraryParts');
 
 // Browser bundles draw the icons as plain SVG elements instead of through react-native-svg's
 // web layer (see the file for what it covers); phone bundles keep the library.
@@ -46,7 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replacement && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement) };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const standIn = resolution.type === 'sourceFile' && partStandIn(resolution.filePath, platform);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 // The browser entry of a production export is cut into parts that compile side by side

@@ -4,7 +4,7 @@
  */
 import { runDecodeBench } from './decode';
 import { buildBlankApp } from './blankApp';
-import { runBundleBench } from './bundles';
+import { runBundleBench, runContributorsBench } from './bundles';
 import { runFeedBench } from './feeds';
 import { runHostileHomeBench } from './hostileHome';
 import type { LighthouseFigures } from './lighthouse';
@@ -94,6 +94,12 @@ async function main(): Promise<void> {
       ratio: ratio(bundles.app.hermes, bundles.blank.hermes),
     },
   ]);
+
+  console.log(
+    '\nAndroid Hermes bytecode by package, largest additions to the blank app first ' +
+      '(source-mapped export; `tsx scripts/android-bundle-report.ts` prints it for any export)',
+  );
+  console.log(runContributorsBench(`${__dirname}/..`, blank));
 
   const decode = await runDecodeBench();
   printTable(

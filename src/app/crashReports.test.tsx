@@ -105,4 +105,18 @@ describe('crash reports, with the transport pointed at a local stand-in', () => 
     expect(tags).toMatchObject({ screen: 'Search', path: '/search' });
     expect(JSON.stringify(standIn.items)).not.toContain('my+secret');
   });
+
+  // A sample rate, even 0, turns the phone library's tracing on: its stall timer, its patches of
+  // the network calls (which add trace headers to every request) and its screen timings.
+  it.each(['ReactNativeTracing', 'StallTracking', 'AppRegistry', 'TimeToDisplay', 'AppStart'])(
+    'reports errors without tracing: no %s',
+    async (tracingPart) => {
+      startCrashReporting({ dsn: standIn.dsn, release: 'velora-tv@9.9.9', environment: 'test' });
+      reportFailure(new Error('reported alone'), { screen: 'Home' });
+      await waitFor(() => expect(standIn.events()).toHaveLength(1), { timeout: 5000 });
+      await Sentry.flush();
+      expect(Sentry.getClient()?.getIntegrationByName(tracingPart)).toBeUndefined();
+      expect(standIn.items.map((item) => item.type)).not.toContain('transaction');
+    },
+  );
 });

@@ -18,7 +18,10 @@ export type SentryApi = {
 /**
  * The options both platforms share. Reports carry no personal data: no IP address or cookies
  * (the library's default without `sendDefaultPii`), and no query strings, since a search query
- * in an address is what the reader typed. Errors only: no performance traces, no sessions.
+ * in an address is what the reader typed. Errors only: no performance traces, no sessions. No
+ * trace sample rate either: any number, 0 included, counts as tracing on, and the phone library
+ * then runs its tracing (a stall timer, patched network calls that add trace headers to every
+ * request, screen timings) whose results a rate of 0 throws away.
  */
 export function sentryOptions(settings: CrashReportingSettings) {
   return {
@@ -26,7 +29,6 @@ export function sentryOptions(settings: CrashReportingSettings) {
     ...(settings.release ? { release: settings.release } : {}),
     environment: settings.environment,
     sendDefaultPii: false,
-    tracesSampleRate: 0,
     beforeSend: withoutPersonalData,
     beforeBreadcrumb: breadcrumbWithoutQuery,
   };
