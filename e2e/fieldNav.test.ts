@@ -83,6 +83,12 @@ async function scrollDown(page: Page, listId: string, distance: number): Promise
   return top;
 }
 
+async function scrolledTop(page: Page, listId: string): Promise<number> {
+  const top = await page.getByTestId(listId).evaluate((list) => list.scrollTop);
+  assert.ok(top > 0, `${listId} is scrolled`);
+  return top;
+}
+
 async function untilScrolledTo(page: Page, listId: string, top: number): Promise<void> {
   await page.waitForFunction(
     ({ id, wanted }) => {
@@ -97,10 +103,13 @@ async function untilScrolledTo(page: Page, listId: string, top: number): Promise
 describe('back to a page left part way down', () => {
   it('finds Explore and the home page scrolled where the reader left them', async () => {
     const { page } = await sessions.openShell({ context: { deviceScaleFactor: 2.625 } });
-    const homeTop = await scrollDown(page, 'home-screen', 1200);
+    await scrollDown(page, 'home-screen', 1200);
     await page.getByTestId('app-bar-menu').click();
+    // Where the reader leaves the list, read as they leave: a row that settles its height after
+    // the wheel has stopped moves the list a little (the browser keeps the view in place).
+    const homeTop = await scrolledTop(page, 'home-screen');
     await page.getByTestId('menu-explore').click();
-    const exploreTop = await scrollDown(page, 'explore-list', 2400);
+    await scrollDown(page, 'explore-list', 2400);
 
     // A post in full view, so the tap scrolls nothing.
     const id = await page.getByTestId('explore-list').evaluate((list) => {
@@ -111,6 +120,7 @@ describe('back to a page left part way down', () => {
       });
       return Number(shown?.getAttribute('data-testid')?.replace('post-item-', ''));
     });
+    const exploreTop = await scrolledTop(page, 'explore-list');
     await page.getByTestId(`post-item-${id}`).click();
     await page.getByTestId(`post-body-${id}`).waitFor();
     assert.equal(await page.getByTestId('explore-list').count(), 0);
