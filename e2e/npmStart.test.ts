@@ -15,7 +15,7 @@ import { launchBrowser } from './support/browser';
 import { answers, canListen, groupMembers, pickFreePorts, until } from './support/machine';
 
 const root = resolve(__dirname, '..');
-const BUNDLE_MS = 240_000;
+const BUNDLE_MS = 180_000;
 
 let npm: ChildProcess | null = null;
 let browser: Browser | null = null;
@@ -37,19 +37,20 @@ describe('npm start', () => {
     const [webPort, apiPort] = await pickFreePorts(2);
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-    );
+    ) as NodeJS.ProcessEnv;
     // A group of its own: the test sees (and in the end clears) every process under it.
-    npm = spawn('npm', ['start'], {
+    const started = spawn('npm', ['start'], {
       cwd: root,
-      env: { ...env, WEB_PORT: String(webPort), DEMO_API_PORT: String(apiPort), EXPO_OFFLINE: '1' },
+      env: { ...env, WEB_PORT: `${webPort}`, DEMO_API_PORT: `${apiPort}`, EXPO_OFFLINE: '1' },
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    npm = started;
     const output: string[] = [];
-    npm.stdout?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-    npm.stderr?.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    started.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+    started.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
     const terminal = () => output.join('');
-    const group = npm.pid!;
+    const group = started.pid!;
 
     for (const port of [apiPort, webPort]) {
       await until(
