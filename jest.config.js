@@ -16,6 +16,7 @@ const esmPackages = [
   'character-entities-html4',
   'character-entities-legacy',
   'lossless-json',
+  '@sentry/react-native',
 ];
 
 // The stand-ins the bundler uses for parts of libraries (metro/), so tests run what ships.

@@ -113,10 +113,10 @@ describe('addresses of the pages', () => {
 
   const unknown = ['/nowhere', '/post/abc', '/post/0', '/post/2044/more', '/search', '/%E0%A4%A'];
   for (const path of unknown) {
-    it(`shows the home page for ${path}`, async () => {
+    it(`shows the not-found page for ${path}, under its own address`, async () => {
       const { page } = await sessions.open({ path });
-      await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-      await untilAddress(page, '/');
+      await page.getByTestId('not-found').waitFor({ timeout: 15_000 });
+      assert.equal(addressOf(page), path);
     });
   }
 

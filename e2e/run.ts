@@ -48,11 +48,20 @@ async function main(): Promise<void> {
   const { e2eBuildEnv } = await import('./support/app');
   const { DEFAULT_SETTINGS_BUILD_DIR, DEFAULT_SETTINGS_TEST_FILES, defaultSettingsBuildEnv } =
     await import('./support/defaultSettingsBuild');
+  const { REPORTS_BUILD_DIR, REPORTS_TEST_FILES, rememberReportsPort, reportsBuildEnv } =
+    await import('./support/reportsBuild');
+  const opened = (names: readonly string[]) =>
+    files.some((file) => names.some((name) => file.endsWith(name)));
   if (!skipBuild) {
     exportWeb(buildDir, e2eBuildEnv());
     writeFileSync(builtPortFile, process.env.E2E_API_PORT);
-    if (files.some((file) => DEFAULT_SETTINGS_TEST_FILES.some((name) => file.endsWith(name)))) {
+    if (opened(DEFAULT_SETTINGS_TEST_FILES)) {
       exportWeb(DEFAULT_SETTINGS_BUILD_DIR, defaultSettingsBuildEnv());
+    }
+    if (opened(REPORTS_TEST_FILES)) {
+      const { env, port } = reportsBuildEnv();
+      exportWeb(REPORTS_BUILD_DIR, env);
+      rememberReportsPort(port);
     }
   }
   run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);

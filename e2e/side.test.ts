@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { RATING_DELAY_MS } from './support/app';
-import { openedLinks, requestsTo, waitUntil } from './support/requests';
+import { openedLinks, queryOf, requestsTo, waitUntil } from './support/requests';
 import { appSessions, type OpenOptions } from './support/sessions';
 import { answered, holdStill, untilLinksOpened } from './support/waits';
 
@@ -80,17 +80,19 @@ describe('send news', () => {
 });
 
 describe('rating', () => {
-  it('asks after the wait; in a browser a Send posts nothing and leaves the flag unset', async () => {
+  it('asks after the wait; in a browser a Send posts with the identity the browser keeps', async () => {
     const current = await open({ unrated: true });
     const { page } = current;
     await page.getByTestId('rating-dialog').waitFor({ timeout: RATING_DELAY_MS + 5000 });
     await page.getByText('Tətbiqimizdən razısınızmı?').waitFor();
     await page.getByTestId('rating-send').click();
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
-    // Nothing is sent and no thank-you comes: hold a while to see that it stays so.
-    await holdStill(page, 500);
-    assert.equal(requestsTo(current, '/save-rating').length, 0);
-    assert.equal(await page.getByTestId('thank-you-notice').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('has_rated_key')), null);
+    await waitUntil(() => requestsTo(current, '/save-rating').length === 1);
+    await page.getByTestId('thank-you-notice').waitFor();
+    const kept = await page.evaluate(() => localStorage.getItem('browser_identity_key'));
+    assert.match(kept ?? '', /^web-[0-9a-f-]{36}$/);
+    assert.equal(queryOf(requestsTo(current, '/save-rating')[0]).uuid, kept);
+    // Rated once, the reader is not asked again on the next visit.
+    await page.waitForFunction(() => localStorage.getItem('has_rated_key') === 'true');
   });
 });

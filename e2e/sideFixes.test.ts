@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { RATING_DELAY_MS } from './support/app';
-import { requestsTo } from './support/requests';
+import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 
 const sessions = appSessions();
@@ -80,7 +80,7 @@ describe('rating dialog', () => {
     await dialog.waitFor({ state: 'detached' });
     // The page under the dialog is still the post.
     await page.getByTestId('post-body-2040').waitFor();
-    assert.equal(requestsTo(current, '/save-rating').length, 0);
+    await waitUntil(() => requestsTo(current, '/save-rating').length === 1);
   });
 });
 

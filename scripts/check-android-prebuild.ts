@@ -6,14 +6,17 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { androidProjectChecks } from './androidProjectChecks';
 
-import { UNUSED_PERMISSIONS } from '../app.config';
+import { NEWSROOM_PATH_PREFIXES, UNUSED_PERMISSIONS } from '../app.config';
 
 const root = join(__dirname, '..');
 const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
 
 function fail(message: string): never {
   console.error(`android prebuild check: ${message}`);
+  // Exiting skips the `finally` below, which would otherwise take the copy away.
+  rmSync(copy, { recursive: true, force: true });
   process.exit(1);
 }
 
@@ -52,6 +55,11 @@ try {
         /android:pathPrefix="\/post\/"/.test(appLinks) &&
         appLinks.includes('android.intent.category.BROWSABLE'),
     ],
+    // The share button sends the newsroom's own addresses: they must come back to the app.
+    ...NEWSROOM_PATH_PREFIXES.map((prefix): [string, boolean] => [
+      `App Links for the newsroom's ${prefix} addresses`,
+      appLinks !== undefined && appLinks.includes(`android:pathPrefix="${prefix}"`),
+    ]),
   ];
   // The build without it: the app's own scheme only, and no claim on any site.
   prebuild({ EXPO_PUBLIC_WEB_ORIGIN: '' }, true);
@@ -87,6 +95,7 @@ try {
       `${name} removed`,
       new RegExp(`${name.replace(/\./g, '\\.')}"\\s+tools:node="remove"`).test(manifest),
     ]),
+    ...androidProjectChecks(root, copy, manifest),
   ];
   const missing = expected.filter(([, ok]) => !ok).map(([name]) => name);
   if (missing.length > 0) fail(`the generated project lacks ${missing.join(', ')}`);

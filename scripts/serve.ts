@@ -1,10 +1,13 @@
 /**
  * `npm run serve`: the production web build in dist/ (from `npm run build:web`), served as a
  * production host would serve it (see siteServer.ts): compressed, the hashed files cached for
- * good, index.html for every other path.
+ * good, the security headers, the app's page for the app's addresses with a link preview's head,
+ * 404 for the rest.
  *   --port N   (or PORT)  default 8080
  *   --host H   (or HOST)  default 127.0.0.1; 0.0.0.0 lets phones on the network open it
  *   --dir D    (or WEB_DIST) default dist
+ * Run it with the environment the build was made with: the content API's address
+ * (EXPO_PUBLIC_CONTENT_API_BASE_URL) gives the previews and the Content-Security-Policy.
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -49,6 +49,8 @@ export function exportWeb(
       '--output-dir',
       outputDir,
       ...(keepCache ? [] : ['--clear']),
+      // For the crash reporter's readable stack traces; uploaded, then left off the host.
+      ...(env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
     ],
     {
       cwd: root,

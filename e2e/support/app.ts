@@ -86,6 +86,8 @@ export async function openApp(
     context?: BrowserContextOptions;
     /** Another export of the app than the usual one (see `e2e/run.ts`). */
     buildDir?: string;
+    /** Runs on the fresh browser context before the first page opens (init scripts, probes). */
+    beforeContext?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared(options.buildDir ?? E2E_BUILD_DIR);
@@ -115,6 +117,7 @@ export async function openApp(
       return null;
     };
   });
+  await options.beforeContext?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -14,7 +14,7 @@ import {
 } from '../core/ControllerScope';
 import { KeyboardDismisser } from '../core/KeyboardDismisser';
 import { useKeptUnscrolled } from '../core/useKeptUnscrolled';
-import { ScreenScaler, WEB_COLUMN_MAX_WIDTH } from '../core/scaler';
+import { appSurfaceSize, ScreenScaler } from '../core/scaler';
 import {
   ChosenCategoriesController,
   LoadChosenCategories,
@@ -40,6 +40,7 @@ import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from '../l10n/locale';
 import { RootNavigator } from './RootNavigator';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
+import { PageBoundary } from '../ui/PageBoundary';
 import { colors } from '../ui/theme';
 import { useAppFonts } from './useAppFonts';
 
@@ -69,9 +70,12 @@ function RootBuilder() {
   useDocumentLanguage(locale.languageCode);
   return (
     <AppLocalizationsProvider locale={locale}>
-      <RootNavigator />
-      <ThankYouNoticeHost />
-      <PushBannerHost />
+      {/* The last line: what no page caught leaves a failure look, never an empty window. */}
+      <PageBoundary screen="Root">
+        <RootNavigator />
+        <ThankYouNoticeHost />
+        <PushBannerHost />
+      </PageBoundary>
     </AppLocalizationsProvider>
   );
 }
@@ -80,10 +84,12 @@ function RootBuilder() {
 function AppSurface({ children }: { children: React.ReactNode }) {
   // The column hides what lies beyond its sides, such as a side menu waiting off-screen.
   const keptUnscrolled = useKeptUnscrolled();
+  const window = useWindowDimensions();
   if (Platform.OS !== 'web') return <>{children}</>;
+  const column = { maxWidth: appSurfaceSize(window).width };
   return (
     <View style={styles.webBackdrop}>
-      <View ref={keptUnscrolled} style={styles.webColumn}>
+      <View ref={keptUnscrolled} style={[styles.webColumn, column]}>
         {children}
       </View>
     </View>
@@ -130,7 +136,6 @@ const styles = StyleSheet.create({
   webColumn: {
     flex: 1,
     width: '100%',
-    maxWidth: WEB_COLUMN_MAX_WIDTH,
     backgroundColor: colors.background,
     overflow: 'hidden',
   },

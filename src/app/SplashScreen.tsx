@@ -7,8 +7,10 @@ import { openMainShell } from '../navigation/linking';
 import { LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { colors } from '../ui/theme';
 import { densityPicture } from '../ui/densityPicture';
+import { launchScreen } from '../platform/launchScreen';
+import { SPLASH_LOGO_HEIGHT, SPLASH_LOGO_WIDTH } from './splashLogo';
 
-// Drawn at the size the splash shows it (twice the app bar's), so it is never enlarged.
+// Drawn at the size the system's starting window shows it, from the picture made for that size.
 const logo = densityPicture(require('../../assets/png/splash_logo.png'));
 
 /**
@@ -47,6 +49,8 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
       // A language switch comes back to the page it left; the first opening goes where the
       // address the app was opened with says.
       const tab = tabs.state.index === LIVE_TAB ? 'live' : 'home';
+      // Should the logo never have reported that it is drawn, the starting window goes now.
+      launchScreen.hide();
       void openMainShell({ tab, withStartLink: !changeLanguage });
     }, 0);
     return () => clearTimeout(opening);
@@ -60,6 +64,9 @@ export function SplashScreen({ changeLanguage }: { changeLanguage: boolean }) {
         resizeMode="contain"
         accessibilityRole="image"
         accessibilityLabel="Velora.TV"
+        // The starting window above shows the same logo; once this one is drawn it can go.
+        onLoad={launchScreen.hide}
+        onError={launchScreen.hide}
       />
     </View>
   );
@@ -72,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  logo: { width: 212, height: 56 },
+  logo: { width: SPLASH_LOGO_WIDTH, height: SPLASH_LOGO_HEIGHT },
 });

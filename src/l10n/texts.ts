@@ -56,10 +56,31 @@ export const texts = {
   /** Shown when a browser without a share sheet copied the post's link instead. */
   linkCopied: { ru: 'Ссылка скопирована', en: 'Link copied', az: 'Keçid kopyalandı' },
   somethingWentWrong: same('Something went wrong'),
+  /** An address that names no page, or content the newsroom does not have. */
+  pageNotFound: { ru: 'Страница не найдена', en: 'Page not found', az: 'Səhifə tapılmadı' },
+  toHomePage: { ru: 'На главную', en: 'Go to the home page', az: 'Ana səhifəyə keçin' },
+  /** The look of a page that broke while drawing, or whose code did not arrive. */
+  pageFailed: {
+    ru: 'Не удалось показать эту страницу.',
+    en: 'This page could not be shown.',
+    az: 'Bu səhifəni göstərmək alınmadı.',
+  },
+  /** The same for a part of a page (the live player, an article's text). */
+  partFailed: {
+    ru: 'Не удалось показать эту часть.',
+    en: 'This part could not be shown.',
+    az: 'Bu hissəni göstərmək alınmadı.',
+  },
+  tryAgain: { ru: 'Попробовать снова', en: 'Try again', az: 'Yenidən cəhd edin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
-  notificationChannelName: same('channel name'),
-  notificationChannelDescription: same('channel description'),
+  /** The notification channel as the system's settings list it. */
+  notificationChannelName: { ru: 'Новости', en: 'News', az: 'Xəbərlər' },
+  notificationChannelDescription: {
+    ru: 'Последние новости Velora.TV',
+    en: 'The latest news from Velora.TV',
+    az: 'Velora.TV-nin son xəbərləri',
+  },
 } as const satisfies Record<string, Text3>;
 
 /**

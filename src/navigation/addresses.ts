@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { NEWSROOM_LANGUAGES, NEWSROOM_SECTIONS } from './newsroomPaths';
 import type { MainTab, RootStackParamList } from './routes';
 
 /** A page that has an address of its own, over the main shell. */
@@ -29,11 +30,27 @@ function decoded(part: string): string | null {
   }
 }
 
-/**
- * What a path ("/post/2044", "/search?query=neft") opens. Anything not understood, a malformed
- * id included, opens the home page: an address is outside input and never fails the start.
- */
-export function addressOf(path: string): Address {
+/** The newsroom's slugs: words of letters, digits and underscores, in any script, joined by dashes. */
+const SLUG = /^[\p{L}\p{N}_]+(?:-[\p{L}\p{N}_]+)*$/u;
+
+/** One of the newsroom's own addresses, as the `link` fields of the content API give them. */
+export type NewsroomAddress =
+  | {
+      readonly kind: 'post';
+      readonly language: string;
+      readonly postId: number;
+      readonly slug: string;
+    }
+  | { readonly kind: 'category'; readonly language: string; readonly slug: string };
+
+type PathParts = {
+  readonly parts: readonly string[];
+  readonly search: string;
+  readonly pathname: string;
+};
+
+/** The decoded segments of a path and its query; null when a segment cannot be decoded. */
+function partsOf(path: string): PathParts | null {
   const hash = path.indexOf('#');
   const withoutHash = hash < 0 ? path : path.slice(0, hash);
   const question = withoutHash.indexOf('?');
@@ -43,11 +60,53 @@ export function addressOf(path: string): Address {
     .split('/')
     .filter((part) => part !== '')
     .map(decoded);
-  if (parts.some((part) => part === null)) return HOME_ADDRESS;
-  const [first, second, ...rest] = parts as string[];
-  if (rest.length > 0) return HOME_ADDRESS;
-  const page = (value: AddressedPage | null): Address =>
-    value ? { tab: 'home', page: value } : HOME_ADDRESS;
+  if (parts.some((part) => part === null)) return null;
+  return { parts: parts as string[], search, pathname: `/${pathname.replace(/^\/+/, '')}` };
+}
+
+/**
+ * The newsroom's post ("/az/news/2044-neft-qiymeti") and category ("/az/category/siyaset")
+ * addresses. A post is known by the id before its slug, so a slug that was since edited still
+ * opens it; anything else of these forms, or no form of them, gives null.
+ */
+export function newsroomAddressOf(path: string): NewsroomAddress | null {
+  const read = partsOf(path);
+  if (!read || read.parts.length !== 3) return null;
+  const [language, kind, name] = read.parts as [string, string, string];
+  if (!(NEWSROOM_LANGUAGES as readonly string[]).includes(language)) return null;
+  if (kind === NEWSROOM_SECTIONS.post) {
+    const match = /^(\d{1,15})(?:-(.+))?$/u.exec(name);
+    const postId = idOf(match?.[1]);
+    // The id alone opens the post: its slug is only read, so an edited or cut slug still works.
+    const slug = match?.[2] ?? '';
+    if (postId === null) return null;
+    return { kind: 'post', language, postId, slug };
+  }
+  if (kind === NEWSROOM_SECTIONS.category && SLUG.test(name))
+    return { kind: 'category', language, slug: name };
+  return null;
+}
+
+/**
+ * The page a path ("/post/2044", "/search?query=neft", "/az/news/2044-neft") names, or null
+ * when it names none: an unknown path, a malformed or out-of-range id, a query missing.
+ */
+export function readAddress(path: string): Address | null {
+  const read = partsOf(path);
+  if (!read) return null;
+  const { parts, search } = read;
+  const newsroom = newsroomAddressOf(path);
+  if (newsroom?.kind === 'post') {
+    return { tab: 'home', page: { name: 'Post', params: { postId: newsroom.postId } } };
+  }
+  if (newsroom?.kind === 'category') {
+    const params = { slug: newsroom.slug, path: read.pathname.replace(/\/+$/, '') };
+    return { tab: 'home', page: { name: 'NewsroomCategory', params } };
+  }
+  if (parts.length > 2) return null;
+  const [first, second] = parts;
+  const page = (value: AddressedPage | null): Address | null =>
+    value ? { tab: 'home', page: value } : null;
   const withId = <Key extends string>(key: Key) => {
     const id = idOf(second);
     return id === null ? null : ({ [key]: id } as Record<Key, number>);
@@ -69,12 +128,10 @@ export function addressOf(path: string): Address {
         } catch {
           query = null;
         }
-        return query && query.trim() !== ''
-          ? page({ name: 'Search', params: { query } })
-          : HOME_ADDRESS;
+        return query && query.trim() !== '' ? page({ name: 'Search', params: { query } }) : null;
       }
       default:
-        return HOME_ADDRESS;
+        return null;
     }
   }
   switch (first) {
@@ -96,8 +153,30 @@ export function addressOf(path: string): Address {
       return page(params && { name: 'Shorts', params });
     }
     default:
-      return HOME_ADDRESS;
+      return null;
   }
+}
+
+/**
+ * What a path opens in the browser: its page, or the not-found page that keeps the path in the
+ * address bar.
+ */
+export function addressOf(path: string): Address {
+  return readAddress(path) ?? notFoundAddress(path);
+}
+
+/** The not-found page for a path, which keeps the path as it was given. */
+export function notFoundAddress(path: string): Address {
+  const kept = path.startsWith('/') ? path : `/${path}`;
+  return { tab: 'home', page: { name: 'NotFound', params: { path: kept } } };
+}
+
+/**
+ * What a link that opened the app opens: its page, or the home page when it names none, since
+ * a link from elsewhere must never leave a reader on a dead end inside the app.
+ */
+export function addressOfOpeningLink(path: string): Address {
+  return readAddress(path) ?? HOME_ADDRESS;
 }
 
 /** The path of a page over the shell ("/post/2044"); the shell's own tab gives "/" or "/live". */
@@ -118,6 +197,9 @@ export function pathOfPage(page: AddressedPage | null, tab: MainTab): string {
       return '/explore';
     case 'About':
       return '/about';
+    case 'NewsroomCategory':
+    case 'NotFound':
+      return page.params.path;
   }
 }
 

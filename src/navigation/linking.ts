@@ -1,9 +1,11 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { readStartLink, startEntryIsOwn, startLinkNow } from '../platform/startLink';
 import {
-  addressOf,
+  addressOf as addressInBrowser,
+  addressOfOpeningLink,
   HOME_ADDRESS,
   pathOfLink,
   pathOfPage,
@@ -19,6 +21,14 @@ export const linkPrefixes: readonly string[] = [
   'veloratv://',
   ...(config.webOrigin ? [config.webOrigin] : []),
 ];
+
+/**
+ * What a path opens. The browser's own address that names no page shows the not-found page
+ * under that address; a link that opened the phone app and names no page opens home, since
+ * there is no address bar to show the reader what went wrong.
+ */
+const addressOf: (path: string) => Address =
+  Platform.OS === 'web' ? addressInBrowser : addressOfOpeningLink;
 
 /** A path ("/post/2044") or a link to one of the app's addresses, as an address. */
 export function addressOfLink(link: string): Address {

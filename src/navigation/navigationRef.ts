@@ -38,6 +38,13 @@ export function pushRoute<Name extends keyof RootStackParamList>(
   });
 }
 
+/** Puts a page in the place of the one on top, so back skips what it replaced. */
+export function replaceTop(page: AddressedPage): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(StackActions.replace(page.name, page.params));
+  }
+}
+
 /** Pushes a page named by its address. */
 export function pushPage(page: AddressedPage): void {
   afterOverlaysLeave(() => {

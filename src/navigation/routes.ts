@@ -18,4 +18,8 @@ export type RootStackParamList = {
   Explore: undefined;
   Shorts: { shortId: number };
   About: undefined;
+  /** A category named the newsroom's way, by its slug; it gives way to `Category` once found. */
+  NewsroomCategory: { slug: string; path: string };
+  /** An address that names no page, or content that is not there; `path` stays in the address bar. */
+  NotFound: { path: string };
 };

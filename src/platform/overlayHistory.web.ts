@@ -71,7 +71,22 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+/** Esc does what the browser's back does to what lies over a page: the top one closes. */
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented || open.length === 0 || ownMoves > 0) return;
+  event.preventDefault();
+  // Closed here rather than on the coming `popstate`, so a modal's own Esc handling that runs
+  // next finds the overlay gone and takes no second step back.
+  const top = open.pop();
+  if (!top) return;
+  moveBack(1);
+  top.close();
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+}
 
 function pushEntry(): number {
   const token = nextToken++;

@@ -1,3 +1,4 @@
+import { NotFoundException } from '../../api/failures';
 import type { PostsRepository } from '../../api/PostsRepository';
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
@@ -26,8 +27,14 @@ export class PostLoaded {
 }
 export class PostLoadFailed {
   readonly kind = 'PostLoadFailed';
-  /** The failure's kind and text, shown as they are. */
-  constructor(readonly message: string) {}
+  /**
+   * The failure's kind and text, shown as they are; `notFound` when the newsroom has no such
+   * post, which is a page of its own rather than a failure.
+   */
+  constructor(
+    readonly message: string,
+    readonly notFound = false,
+  ) {}
 }
 export type PostState = PostInitial | PostLoading | PostLoaded | PostLoadFailed;
 
@@ -42,7 +49,7 @@ export class PostDetailController extends Controller<LoadPost, PostState> {
       } catch (error) {
         const message = failureText(error);
         debugLog(message);
-        emit(new PostLoadFailed(message));
+        emit(new PostLoadFailed(message, error instanceof NotFoundException));
       }
     });
   }

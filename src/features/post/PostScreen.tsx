@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { InnerPageFrame } from '../../ui/InnerPageFrame';
+import { NotFoundView } from '../../ui/NotFoundView';
+import { openHome } from '../../navigation/openHome';
+import { pageHrefs } from '../../navigation/pageHrefs';
 import { useControllerState } from '../../core/ControllerScope';
 import { unreachable } from '../../core/unreachable';
 import { PostBody } from './PostBody';
@@ -18,6 +21,10 @@ export function PostScreen({ controller }: { controller: PostDetailController })
       body = <PostSkeleton />;
       break;
     case 'PostLoadFailed':
+      if (state.notFound) {
+        body = <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />;
+        break;
+      }
       body = (
         <View style={styles.centre}>
           <Text testID="post-failure" style={styles.failure}>

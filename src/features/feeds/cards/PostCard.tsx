@@ -1,13 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
 import { CachedImage } from '../../../ui/CachedImage';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { useScaler } from '../../../core/scaler';
 import { formatDayMonth, formatTime } from '../../../l10n/dateFormat';
 import { ContentText } from '../../../ui/ContentText';
 import { openPost } from '../../../navigation/openPost';
+import { pageHrefs } from '../../../navigation/pageHrefs';
+import { LinkPressable } from '../../../ui/LinkPressable';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { TagChip } from './TagChip';
 
@@ -92,7 +95,8 @@ export const PostCard = memo(function PostCard({ post }: { post: Post }) {
   const s = useScaler();
   const radius = s.r(CARD_RADIUS);
   return (
-    <Pressable
+    <LinkPressable
+      href={pageHrefs.post(post.id)}
       testID={`post-card-${post.id}`}
       accessibilityRole="button"
       accessibilityLabel={post.title}
@@ -110,12 +114,17 @@ export const PostCard = memo(function PostCard({ post }: { post: Post }) {
         <TimeBadge post={post} fixedWidth />
       </View>
       <PostTextColumn post={post} fill />
-    </Pressable>
+    </LinkPressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexGrow: 1, overflow: 'hidden', backgroundColor: cardColors.surface },
+  card: {
+    flexGrow: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    overflow: 'hidden',
+    backgroundColor: cardColors.surface,
+  },
   badge: {
     position: 'absolute',
     alignItems: 'center',

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../../api/records/Post';
 import { CachedImage } from '../../../ui/CachedImage';
 import { useScaler } from '../../../core/scaler';
 import { openPost } from '../../../navigation/openPost';
+import { pageHrefs } from '../../../navigation/pageHrefs';
+import { LinkPressable } from '../../../ui/LinkPressable';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
 import { CARD_RADIUS, cardColors, PostTextColumn, TimeBadge } from './PostCard';
 
@@ -16,7 +18,8 @@ export const PostListItem = memo(function PostListItem({ post }: { post: Post })
   const s = useScaler();
   const radius = s.r(CARD_RADIUS);
   return (
-    <Pressable
+    <LinkPressable
+      href={pageHrefs.post(post.id)}
       testID={`post-item-${post.id}`}
       accessibilityRole="button"
       accessibilityLabel={post.title}
@@ -34,7 +37,7 @@ export const PostListItem = memo(function PostListItem({ post }: { post: Post })
         <TimeBadge post={post} fixedWidth={false} />
       </View>
       <PostTextColumn post={post} fill={false} />
-    </Pressable>
+    </LinkPressable>
   );
 });
 

@@ -1,3 +1,4 @@
+import { NotFoundException } from '../../../api/failures';
 import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Category } from '../../../api/records/Category';
 import type { Post } from '../../../api/records/Post';
@@ -31,7 +32,11 @@ export class CategoryLoaded {
 }
 export class CategoryFailed {
   readonly kind = 'CategoryFailed';
-  constructor(readonly message: string) {}
+  /** `notFound` when the newsroom has no such category. */
+  constructor(
+    readonly message: string,
+    readonly notFound = false,
+  ) {}
 }
 export type CategoryFeedState = CategoryInitial | CategoryLoading | CategoryLoaded | CategoryFailed;
 
@@ -51,8 +56,8 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
           repository.getCategoryFeed(event.categoryId, page),
         );
         emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
-      } catch {
-        emit(new CategoryFailed(FEED_FAILURE_MESSAGE));
+      } catch (error) {
+        emit(new CategoryFailed(FEED_FAILURE_MESSAGE, error instanceof NotFoundException));
       }
     });
 

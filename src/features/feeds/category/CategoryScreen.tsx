@@ -2,6 +2,9 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
+import { NotFoundView } from '../../../ui/NotFoundView';
+import { openHome } from '../../../navigation/openHome';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { useControllerState } from '../../../core/ControllerScope';
 import { unreachable } from '../../../core/unreachable';
 import { useScaler } from '../../../core/scaler';
@@ -37,7 +40,11 @@ export function CategoryScreen({ controller }: { controller: CategoryFeedControl
       body = <FeedSpinner />;
       break;
     case 'CategoryFailed':
-      body = <FeedFailure message={state.message} />;
+      body = state.notFound ? (
+        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
+      ) : (
+        <FeedFailure message={state.message} />
+      );
       break;
     case 'CategoryLoaded':
       body = (

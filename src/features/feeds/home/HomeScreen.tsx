@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
@@ -9,7 +9,7 @@ import { useScaler } from '../../../core/scaler';
 import { HomeLiveBlock } from '../../video/live/HomeLiveBlock';
 import { LiveController, LoadLive } from '../../video/live/LiveController';
 import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
-import { ChosenCategoriesSection } from './ChosenCategoriesSection';
+import { ChosenCategoriesSection, NearEndSignal, NearEndContext } from './ChosenCategoriesSection';
 import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
@@ -23,6 +23,8 @@ export function HomeScreen({
 }) {
   const s = useScaler();
   const read = useControllerReader();
+  // The carousels below the first screen are built as the reader scrolls near them.
+  const nearEnd = useMemo(() => new NearEndSignal(), []);
 
   // Sends the four loads and returns at once; each section shows its own loading look.
   const refresh = () => {
@@ -38,6 +40,7 @@ export function HomeScreen({
       indicatorOffset={40}
       color={colors.accent}
       testID="home-screen"
+      onNearEnd={nearEnd.tell}
     >
       <FirstScreenPictures.Provider value>
         <View style={{ height: s.h(20) }} />
@@ -46,7 +49,9 @@ export function HomeScreen({
         <TagsStrip />
         <ShortsStrip />
       </FirstScreenPictures.Provider>
-      <ChosenCategoriesSection />
+      <NearEndContext.Provider value={nearEnd}>
+        <ChosenCategoriesSection />
+      </NearEndContext.Provider>
       <View style={{ height: s.h(15) }} />
     </PullToRefreshScrollView>
   );

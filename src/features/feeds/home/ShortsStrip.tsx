@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { HomeShort } from '../../../api/records/HomeShort';
 import { CachedImage } from '../../../ui/CachedImage';
@@ -7,6 +7,8 @@ import { useController, useControllerState } from '../../../core/ControllerScope
 import { useScaler } from '../../../core/scaler';
 import { unreachable } from '../../../core/unreachable';
 import { openShorts } from '../../../navigation/openShorts';
+import { pageHrefs } from '../../../navigation/pageHrefs';
+import { LinkPressable } from '../../../ui/LinkPressable';
 import { FirstScreenWhen } from '../../../ui/FirstScreenPictures';
 import { useMouseScroll } from '../../../core/useMouseScroll';
 import { evenRowLayout } from '../cards/evenRowLayout';
@@ -18,19 +20,22 @@ const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
   const s = useScaler();
   const { id } = short;
   return (
-    <Pressable
+    <LinkPressable
       accessibilityRole="button"
       accessibilityLabel={short.title ?? 'Shorts'}
       testID={`short-card-${id ?? 'none'}`}
+      href={id === null ? null : pageHrefs.shorts(id)}
       // A short without an id has nothing to open.
-      onPress={id === null ? undefined : () => openShorts(id)}
+      onPress={() => {
+        if (id !== null) openShorts(id);
+      }}
     >
       <CachedImage
         uri={short.image}
         style={{ width: s.w(134), height: s.h(238), borderRadius: s.r(10), overflow: 'hidden' }}
         contentFit="cover"
       />
-    </Pressable>
+    </LinkPressable>
   );
 });
 

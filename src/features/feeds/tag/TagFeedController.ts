@@ -1,3 +1,4 @@
+import { NotFoundException } from '../../../api/failures';
 import type { Post } from '../../../api/records/Post';
 import type { Tag } from '../../../api/records/Tag';
 import type { TagRepository } from '../../../api/TagRepository';
@@ -24,6 +25,8 @@ export class TagFeedLoaded {
 }
 export class TagFeedFailed {
   readonly kind = 'TagFeedFailed';
+  /** `notFound` when the first page said the newsroom has no such tag. */
+  constructor(readonly notFound = false) {}
 }
 export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | TagFeedFailed;
 
@@ -54,7 +57,7 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
       } catch (error) {
         this.loading = false;
         debugLog(String(error));
-        emit(new TagFeedFailed());
+        emit(new TagFeedFailed(!event.isMore && error instanceof NotFoundException));
       }
     });
   }

@@ -4,6 +4,9 @@ import { ScrollView, View } from 'react-native';
 import type { Tag } from '../../../api/records/Tag';
 import { currentTagFirst } from './currentTagFirst';
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
+import { NotFoundView } from '../../../ui/NotFoundView';
+import { openHome } from '../../../navigation/openHome';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { useControllerState } from '../../../core/ControllerScope';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
@@ -30,7 +33,10 @@ export function TagScreen({
   let body = top;
   switch (state.kind) {
     case 'TagFeedInitial':
+      break;
     case 'TagFeedFailed':
+      // A later page that fails leaves the list as it was; only an unknown tag has a page.
+      if (state.notFound) body = <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />;
       break;
     case 'TagFeedLoading':
       body = (

@@ -9,6 +9,7 @@ import { unreachable } from '../../../core/unreachable';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { openCategory } from '../../../navigation/openCategory';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { MenuCategoriesController } from './MenuCategoriesController';
 import { leaveMenu } from './menuNavigation';
 import { MenuRow } from './MenuRow';
@@ -42,6 +43,7 @@ export function ExploreSection() {
         icon={CompassIcon}
         title={t(texts.explore)}
         testID="menu-explore"
+        href={pageHrefs.explore()}
         onTap={() => leaveMenu(frame, () => pushRoute('Explore', undefined))}
       />
       <View style={styles.gap} />
@@ -52,6 +54,7 @@ export function ExploreSection() {
             iconPath={category.image}
             title={category.title}
             testID={`menu-category-${category.id}`}
+            href={pageHrefs.category(category.id)}
             onTap={() => leaveMenu(frame, () => openCategory(category.id))}
           />
         </View>

@@ -1,15 +1,19 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { useScaler } from '../../../core/scaler';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { ContentText } from '../../../ui/ContentText';
+import { LinkPressable } from '../../../ui/LinkPressable';
 import { Picture } from '../../../ui/Picture';
 
 type MenuRowProps = {
   title: string;
   onTap: () => void;
+  /** The address the entry leads to, so the browser draws it as a link. */
+  href?: string | null;
   testID?: string;
 } & ({ networkIcon?: false; icon: SvgIcon } | { networkIcon: true; iconPath: string | null });
 
@@ -19,8 +23,9 @@ const ICON_BOX = 22;
 export function MenuRow(props: MenuRowProps) {
   const s = useScaler();
   return (
-    <Pressable
+    <LinkPressable
       accessibilityRole="button"
+      href={props.href ?? null}
       testID={props.testID}
       onPress={props.onTap}
       style={styles.row}
@@ -30,7 +35,7 @@ export function MenuRow(props: MenuRowProps) {
       <ContentText limit="label" numberOfLines={1} style={[styles.title, { fontSize: s.sp(16) }]}>
         {props.title}
       </ContentText>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -43,7 +48,13 @@ function NetworkIcon({ uri }: { uri: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 2, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 2,
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_TARGET,
+  },
   gap: { width: 18 },
   title: { flexShrink: 1, color: colors.text, fontFamily: fontFamily(fonts.medium) },
   networkIcon: { width: ICON_BOX, height: ICON_BOX },

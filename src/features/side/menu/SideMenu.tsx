@@ -5,15 +5,16 @@ import HomeIcon from '../../../../assets/svg/home.svg';
 import ShortsIcon from '../../../../assets/svg/shorts_icon.svg';
 import LiveIcon from '../../../../assets/svg/svglive.svg';
 import { LIVE_TAB, MainTabController } from '../../../state/MainTabController';
-import { popToFirst, pushRoute } from '../../../navigation/navigationRef';
+import { pushRoute } from '../../../navigation/navigationRef';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
-import { useController } from '../../../core/ControllerScope';
+import { useController, useControllerState } from '../../../core/ControllerScope';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { HomeShortsController } from '../../feeds/home/HomeShortsController';
 import { SearchField } from '../../feeds/search/SearchField';
 import { openShorts } from '../../../navigation/openShorts';
+import { pageHrefs } from '../../../navigation/pageHrefs';
 import { ExploreSection } from './ExploreSection';
 import { MenuHeader } from './MenuHeader';
 import { goHome, leaveMenu } from './menuNavigation';
@@ -25,6 +26,9 @@ export function SideMenu() {
   const frame = usePageFrame();
   const tabs = useController(MainTabController);
   const homeShorts = useController(HomeShortsController);
+  const shortsState = useControllerState(homeShorts);
+  const firstShortId =
+    shortsState.kind === 'HomeShortsLoaded' ? (shortsState.shortList.items[0]?.id ?? null) : null;
 
   const openFirstShort = () => {
     const state = homeShorts.state;
@@ -32,6 +36,8 @@ export function SideMenu() {
     const first = state.shortList.items[0];
     // A first short without an id has nothing to open.
     if (first?.id === null || first?.id === undefined) return;
+    // Closed first: a menu left open under the pushed page would keep listening for back.
+    frame?.closeEndDrawer();
     openShorts(first.id);
   };
 
@@ -51,6 +57,7 @@ export function SideMenu() {
         icon={HomeIcon}
         title={t(texts.home)}
         testID="menu-home"
+        href={pageHrefs.home()}
         onTap={() => goHome(frame, tabs)}
       />
       <View style={styles.gap} />
@@ -58,6 +65,7 @@ export function SideMenu() {
         icon={LiveIcon}
         title={t(texts.live)}
         testID="menu-live"
+        href={pageHrefs.live()}
         onTap={() => leaveMenu(frame, () => tabs.selectTab(LIVE_TAB))}
       />
       <View style={styles.gap} />
@@ -70,6 +78,7 @@ export function SideMenu() {
         icon={ShortsIcon}
         title={t(texts.shorts)}
         testID="menu-shorts"
+        href={firstShortId === null ? null : pageHrefs.shorts(firstShortId)}
         onTap={openFirstShort}
       />
       <View style={styles.gap} />
@@ -77,11 +86,8 @@ export function SideMenu() {
         icon={AboutIcon}
         title={` ${t(texts.about)}`}
         testID="menu-about"
-        // The menu stays open under the About page when the shell was already on top.
-        onTap={() => {
-          popToFirst();
-          pushRoute('About', undefined);
-        }}
+        href={pageHrefs.about()}
+        onTap={() => leaveMenu(frame, () => pushRoute('About', undefined))}
       />
       <View style={{ height: 50 }} />
     </ScrollView>

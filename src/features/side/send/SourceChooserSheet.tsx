@@ -15,9 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { densityPicture } from '../../../ui/densityPicture';
 import { useControllerReader } from '../../../core/ControllerScope';
-import { useScaler, WEB_COLUMN_MAX_WIDTH } from '../../../core/scaler';
+import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts, texts } from '../../../l10n/texts';
 import { useBackCloses } from '../../../platform/overlayHistory';
@@ -139,6 +140,8 @@ export function SourceChooserSheet({
           style={[
             styles.sheet,
             {
+              // As wide as the app's column, which a low browser window narrows.
+              maxWidth: s.screenWidth,
               height: sheetHeight,
               paddingBottom: insets.bottom,
               transform: [{ translateY: drag.offset }],
@@ -147,6 +150,13 @@ export function SourceChooserSheet({
           testID="source-chooser"
           {...drag.panHandlers}
         >
+          {/* The sheet's window is drawn under the navigation bar, whose buttons are light: the
+              strip under them stays black, as on every page. */}
+          <View
+            style={[styles.navigationBarGround, { height: insets.bottom }]}
+            pointerEvents="none"
+            testID="sheet-navigation-bar-ground"
+          />
           <View style={styles.content}>
             <View style={styles.titleRow}>
               <Text style={[styles.title, { fontSize: s.sp(17) }]} accessibilityRole="header">
@@ -156,7 +166,7 @@ export function SourceChooserSheet({
                 accessibilityRole="button"
                 accessibilityLabel={t(accessibilityTexts.close)}
                 testID="source-chooser-close"
-                hitSlop={8}
+                style={minTouchTarget}
                 onPress={onClose}
               >
                 <CloseIcon size={24} color={colors.grey} />
@@ -197,9 +207,15 @@ const styles = StyleSheet.create({
   // In a browser the sheet stays as wide as the app's column.
   overlay: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  navigationBarGround: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+  },
   sheet: {
     width: '100%',
-    maxWidth: WEB_COLUMN_MAX_WIDTH,
     backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -207,7 +223,13 @@ const styles = StyleSheet.create({
   content: { margin: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.navy, fontWeight: '700', fontFamily: fontFamily(`${fonts.regular}-Bold`) },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    padding: 2,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   mark: { width: 40, height: 40 },
   rowText: { color: colors.text, fontFamily: fontFamily(fonts.medium) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },

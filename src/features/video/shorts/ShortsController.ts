@@ -1,3 +1,4 @@
+import { NotFoundException } from '../../../api/failures';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { Controller } from '../../../core/Controller';
@@ -10,7 +11,11 @@ export class LoadShorts {
 
 export class ShortsState {
   readonly kind = 'ShortsState';
-  constructor(readonly shorts: readonly ShortVideo[]) {}
+  /** `notFound` when the first page said the newsroom has no such short: nothing to page. */
+  constructor(
+    readonly shorts: readonly ShortVideo[],
+    readonly notFound = false,
+  ) {}
 }
 
 /** Where a further page is asked for: the fourth short from the end of what is loaded. */
@@ -44,7 +49,8 @@ export class ShortsController extends Controller<LoadShorts, ShortsState> {
         debugLog(String(error));
         // The shorts already on screen stay: emptying the pager under the viewer helps nobody.
         // `busy` stays set, so nothing more is requested.
-        emit(new ShortsState(this.state.shorts));
+        const none = this.state.shorts.length === 0 && error instanceof NotFoundException;
+        emit(new ShortsState(this.state.shorts, none));
       }
     });
   }

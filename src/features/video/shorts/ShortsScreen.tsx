@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,7 +13,12 @@ import {
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { useScreenFocused } from '../../../ui/useScreenFocused';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { openHome } from '../../../navigation/openHome';
+import { pageHrefs } from '../../../navigation/pageHrefs';
+import { NotFoundView } from '../../../ui/NotFoundView';
+import { colors } from '../../../ui/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -35,11 +41,12 @@ export function ShortsScreen({
 }) {
   const s = useScaler();
   const t = useLocalizedText();
-  const { shorts } = useControllerState(controller);
+  const { shorts, notFound } = useControllerState(controller);
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const listRef = useRef<FlatList<ShortVideo>>(null);
+  const focused = useScreenFocused();
 
   // The short on screen when the screen changes size (a turned phone, a resized window). The
   // old offset in pages of the new height would show another short, and the browser's own
@@ -99,8 +106,16 @@ export function ShortsScreen({
   );
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="shorts-screen">
-      {height > 0 ? (
+    <View
+      style={[styles.screen, notFound && styles.lightScreen]}
+      onLayout={onLayout}
+      testID="shorts-screen"
+    >
+      {/* Light icons on the black page, while it is on top; the app's dark ones come back after. */}
+      {focused && !notFound ? <StatusBar style="light" /> : null}
+      {notFound ? (
+        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
+      ) : height > 0 ? (
         <FlatList
           ref={listRef}
           testID="shorts-pager"
@@ -129,7 +144,7 @@ export function ShortsScreen({
         }}
       >
         <View style={styles.closeButton}>
-          <CloseIcon size={28} color="#FFFFFF" />
+          <CloseIcon size={28} color={notFound ? colors.text : '#FFFFFF'} />
         </View>
       </Pressable>
     </View>
@@ -138,6 +153,7 @@ export function ShortsScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  lightScreen: { backgroundColor: colors.background },
   closeTarget: {
     position: 'absolute',
     left: -30,
