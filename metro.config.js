@@ -11,10 +11,11 @@ config.resolver.assetExts = [
   'woff2',
 ];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// The demo server's media and the browser tests are not part of the app. Anchored to this
-// folder: a checkout whose own path holds "/server/" must still find its sources.
+// The demo server's media and the browser tests are not part of the app, nor is the cache
+// folder (Metro's own transforms, the tests' copies of the checkout). Anchored to this folder:
+// a checkout whose own path holds "/server/" must still find its sources.
 const escapedRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+config.resolver.blockList = ['server', 'e2e', 'bench', '\\.cache'].map(
   (folder) => new RegExp(`^${escapedRoot}[/\\\\]${folder}[/\\\\].*`),
 );
 

@@ -1,63 +1,12 @@
 /** @jest-environment node */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { answers, canListen, groupMembers, pickFreePorts, until } from '../e2e/support/machine';
+
 const root = resolve(__dirname, '..');
-
-/** A port nobody listens on now, chosen by the system for this run. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-function answers(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => {
-      socket.destroy();
-      done(true);
-    });
-    socket.once('error', () => done(false));
-  });
-}
-
-/** Whether the port can be listened on again, as the next run of the script would. */
-function isFree(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
-  });
-}
-
-async function until(what: string, check: () => Promise<boolean> | boolean, withinMs: number) {
-  const deadline = Date.now() + withinMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting: ${what}`);
-    await new Promise((next) => setTimeout(next, 100));
-  }
-}
-
-/** The live processes of a process group, with their command lines (zombies are gone already). */
-function groupMembers(group: number): { pid: number; command: string }[] {
-  const listing = spawnSync('ps', ['-A', '-o', 'pid=,pgid=,stat=,args='], { encoding: 'utf8' });
-  return listing.stdout
-    .split('\n')
-    .map((line) => line.trim().match(/^(\d+)\s+(\d+)\s+(\S+)\s+(.*)$/))
-    .filter((match): match is RegExpMatchArray => match !== null)
-    .filter((match) => Number(match[2]) === group && !match[3].startsWith('Z'))
-    .map((match) => ({ pid: Number(match[1]), command: match[4] }));
-}
 
 type Run = { npm: ChildProcess; output: string[]; ports: number[] };
 
@@ -81,7 +30,7 @@ afterAll(() => {
 });
 
 async function startScript(script: 'start' | 'serve'): Promise<Run> {
-  const ports = script === 'start' ? [await freePort(), await freePort()] : [await freePort()];
+  const ports = script === 'start' ? await pickFreePorts(2) : await pickFreePorts(1);
   // Jest's own settings would make Expo bundle for tests.
   const inherited = Object.entries(process.env).filter(
     ([name]) => name !== 'NODE_ENV' && name !== 'JEST_WORKER_ID',
@@ -115,7 +64,11 @@ async function startScript(script: 'start' | 'serve'): Promise<Run> {
   const started = { npm, output, ports };
   run = started;
   for (const port of ports) {
-    await until(`port ${port} answers\n${output.join('')}`, () => answers(port), 60_000);
+    await until(
+      () => `port ${port} answers\n${output.join('')}`,
+      () => answers(port),
+      60_000,
+    );
   }
   return started;
 }
@@ -145,11 +98,11 @@ describe.each<['start' | 'serve']>([['start'], ['serve']])(
         process.kill(pidOf(started), 'SIGTERM');
 
         await until(
-          `the processes of npm ${script} end: ${JSON.stringify(groupMembers(group))}`,
+          () => `the processes of npm ${script} end: ${JSON.stringify(groupMembers(group))}`,
           () => groupMembers(group).length === 0,
           20_000,
         );
-        for (const port of started.ports) expect(await isFree(port)).toBe(true);
+        for (const port of started.ports) expect(await canListen(port)).toBe(true);
       },
       90_000,
     );

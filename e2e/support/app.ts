@@ -6,7 +6,10 @@ import { startDemoServer, type DemoServer } from '../../server/DemoServer';
 import { launchBrowser } from './browser';
 import { serveStatic, type StaticServer } from './staticServer';
 
-/** The web build under test talks to the demo API on this port (baked in at build time). */
+/**
+ * The web build under test talks to the demo API on this port (baked in at build time);
+ * `e2e/run.ts` picks one per run and hands it to the export and to every test file.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 export const E2E_BUILD_DIR = resolve(__dirname, '../..', process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 
