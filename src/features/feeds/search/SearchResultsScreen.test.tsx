@@ -50,7 +50,8 @@ describe('search results page', () => {
     ['an answer without posts', json({ data: [] })],
   ])('shows neither heading nor placeholders after %s', async (_case, answer) => {
     search(answer);
-    await waitFor(() => expect(screen.queryByTestId('skeleton-results', hidden)).toBeNull());
+    await screen.findByTestId('search-failure', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('skeleton-results', hidden)).toBeNull();
     expect(screen.queryByTestId('search-heading')).toBeNull();
     expect(postItems()).toHaveLength(0);
   });
