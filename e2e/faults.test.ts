@@ -19,6 +19,8 @@ type Screen = {
   expectFailureLook(page: Page, session: AppSession): Promise<void>;
   /** Goes back to the main shell; without it the app is started again. */
   leave?(page: Page): Promise<void>;
+  /** A 404 says the newsroom has no such item: the page says "not found" instead of failing. */
+  notFoundOn404?: true;
 };
 
 async function back(page: Page, times = 1): Promise<void> {
@@ -114,6 +116,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/category/4',
+    notFoundOn404: true,
     leave: (page) => back(page),
     async visit(page) {
       await openMenu(page);
@@ -127,6 +130,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/tag/101',
+    notFoundOn404: true,
     leave: (page) => back(page),
     async visit(page) {
       await page.getByTestId('tag-chip-101').first().click();
@@ -152,6 +156,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/post/2044',
+    notFoundOn404: true,
     leave: (page) => back(page, 2),
     visit: (page) => tapPostInExplore(page, 2044),
     async expectFailureLook(page) {
@@ -175,6 +180,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/shorts/524',
+    notFoundOn404: true,
     async leave(page) {
       await page.getByTestId('shorts-close').click();
       await page.getByTestId('home-screen').waitFor();
@@ -222,7 +228,12 @@ describe('bad answers', () => {
         await screen.visit(page);
         await afterRequest(session, screen.path, before, answer);
         try {
-          await screen.expectFailureLook(page, session);
+          if (name === '404' && screen.notFoundOn404) {
+            await page.getByTestId('not-found').waitFor();
+            assert.ok(await page.getByTestId('not-found-home').isVisible());
+          } else {
+            await screen.expectFailureLook(page, session);
+          }
         } catch (error) {
           throw new Error(`${screen.path} with ${name}: ${String(error)}`);
         }
