@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
-import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
+import { FirstScreenPictures, HoldUntilFirstPictures } from '../../../ui/FirstScreenPictures';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
@@ -39,15 +39,17 @@ export function HomeScreen({
       color={colors.accent}
       testID="home-screen"
     >
-      <FirstScreenPictures.Provider value>
-        <View style={{ height: s.h(20) }} />
-        <HomeLiveBlock player={livePlayer} />
-        <View style={{ height: s.h(24) }} />
-        <TagsStrip />
-        <ShortsStrip />
-      </FirstScreenPictures.Provider>
-      <ChosenCategoriesSection />
-      <View style={{ height: s.h(15) }} />
+      <HoldUntilFirstPictures.Provider value>
+        <FirstScreenPictures.Provider value>
+          <View style={{ height: s.h(20) }} />
+          <HomeLiveBlock player={livePlayer} />
+          <View style={{ height: s.h(24) }} />
+          <TagsStrip />
+          <ShortsStrip />
+        </FirstScreenPictures.Provider>
+        <ChosenCategoriesSection />
+        <View style={{ height: s.h(15) }} />
+      </HoldUntilFirstPictures.Provider>
     </PullToRefreshScrollView>
   );
 }
