@@ -19,6 +19,7 @@ import {
 import type { KeyValueStore } from '../src/platform/types';
 import { SettingsStore } from '../src/state/SettingsStore';
 import { RequestTimeoutException } from '../src/api/failures';
+import { validPostJson } from '../src/api/testing/fixtures';
 import { earlyBaseUrl, scriptHash, webPage } from './webPage';
 
 let server: TestServer;
@@ -313,5 +314,165 @@ describe('the page', () => {
     const record = earlyRecord(window, LANGUAGES_PATH);
     expect(record.address).toBe(`${hostile}/sidebar/languages?lang=az`);
     await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
+  });
+});
+
+describe("the page's early answers judged by the client's own rules", () => {
+  it('sends no list after a languages answer that a redirect brought from another origin', async () => {
+    const other = await startTestServer();
+    try {
+      other.respondJson({ list: ['az', 'ru'] });
+      server.respond((request) =>
+        request.path === LANGUAGES_PATH
+          ? { status: 302, headers: { location: `${other.baseUrl}/sidebar/languages` }, body: '' }
+          : { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' },
+      );
+      const window = pageWindow(storageOf({}));
+      runPage(server.baseUrl, window);
+      for (const path of RELOAD_PATHS) {
+        await expect(earlyRecord(window, path).answer).resolves.toBeNull();
+      }
+      expect(server.requests.map((request) => request.path)).toEqual([LANGUAGES_PATH]);
+      expect(other.requests).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+/** The head of a page, keeping the elements the script adds to it. */
+class FakeHead {
+  readonly links: { rel: string; as: string; href: string; fetchpriority?: string }[] = [];
+  appendChild(element: FakeLink): void {
+    this.links.push({ ...element, ...element.attributes });
+  }
+}
+
+class FakeLink {
+  rel = '';
+  as = '';
+  href = '';
+  attributes: Record<string, string> = {};
+  setAttribute(name: string, value: string): void {
+    this.attributes[name] = value;
+  }
+}
+
+/** A page window with a document, whose head records the picture downloads started. */
+function pageWithHead(stored: Record<string, string> = {}): {
+  window: Record<string, unknown>;
+  head: FakeHead;
+} {
+  const head = new FakeHead();
+  const document = { head, createElement: () => new FakeLink() };
+  return { window: { ...pageWindow(storageOf(stored)), document }, head };
+}
+
+const post = (id: number, image: unknown) => ({ ...validPostJson(id), image });
+const short = (id: number, image: unknown) => ({ id, image });
+
+/** Answers a start with these two home lists (raw bodies) and plain objects for the rest. */
+function answerHome(shorts: string, chosen: string): void {
+  const json = (body: string): Answer => ({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+  server.respond((request) => {
+    if (request.path === LANGUAGES_PATH) return LANGUAGES_OK;
+    if (request.path === '/home/shorts') return json(shorts);
+    if (request.path === '/home/chosen-categories') return json(chosen);
+    return json('{}');
+  });
+}
+
+/** Waits until the page's script has read both home lists and started what it starts. */
+async function settledHome(window: Record<string, unknown>): Promise<void> {
+  await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
+  // The bodies are in memory by now, so what the script does with them ends in promise turns,
+  // all of which run before the next task.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe("the page's early pictures of the first screen", () => {
+  const shorts = JSON.stringify({
+    data: [1, 2, 3, 4].map((id) => short(id, `https://cdn.example.tv/short-${id}.jpg`)),
+  });
+
+  it('start in the order the screen shows them, those in view first in priority', async () => {
+    answerHome(
+      shorts,
+      JSON.stringify({
+        data: [
+          { title: 'empty', posts: [] },
+          {
+            title: 'first',
+            posts: [1, 2, 3].map((id) => post(id, `https://cdn.example.tv/c${id}.jpg`)),
+          },
+          { title: 'second', posts: [post(9, 'https://cdn.example.tv/c9.jpg')] },
+        ],
+      }),
+    );
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(
+      head.links.map(({ rel, as, href, fetchpriority }) => [rel, as, href, fetchpriority]),
+    ).toEqual([
+      ['preload', 'image', 'https://cdn.example.tv/short-1.jpg', 'high'],
+      ['preload', 'image', 'https://cdn.example.tv/short-2.jpg', 'high'],
+      ['preload', 'image', 'https://cdn.example.tv/short-3.jpg', 'low'],
+      ['preload', 'image', 'https://cdn.example.tv/c1.jpg', 'high'],
+      ['preload', 'image', 'https://cdn.example.tv/c2.jpg', 'low'],
+    ]);
+  });
+
+  it('leave out addresses that are no http(s) download, and a short without a picture', async () => {
+    answerHome(
+      JSON.stringify({
+        data: [
+          short(1, null),
+          short(2, 'javascript:alert(1)'),
+          short(3, 'http://cdn.example.tv/s3.jpg'),
+        ],
+      }),
+      JSON.stringify({ data: [{ title: 'a', posts: [post(1, 'data:image/png;base64,AAAA')] }] }),
+    );
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links.map((link) => link.href)).toEqual(['http://cdn.example.tv/s3.jpg']);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a post the app would refuse (its picture is no text)',
+      JSON.stringify({ data: [{ posts: [post(1, 5)] }] }),
+    ],
+    [
+      'a fraction-written number, which only the client reads exactly',
+      JSON.stringify({
+        data: [{ posts: [{ ...post(1, 'https://cdn.example.tv/c1.jpg'), views: 3.0 }] }],
+      }).replace('"views":3', '"views":3.0'),
+    ],
+    ['a body that is no JSON', '{"data":['],
+  ])('start none of the cards after chosen categories with %s', async (_case, chosen) => {
+    answerHome(shorts, chosen);
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links.map((link) => link.href)).toEqual([
+      'https://cdn.example.tv/short-1.jpg',
+      'https://cdn.example.tv/short-2.jpg',
+      'https://cdn.example.tv/short-3.jpg',
+    ]);
+  });
+
+  it('start nothing when the languages answer lets the app go no further', async () => {
+    answerStart({ ...LANGUAGES_OK, status: 500 });
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links).toEqual([]);
   });
 });
