@@ -322,7 +322,7 @@ describe("the page's early answers judged by the client's own rules", () => {
     const other = await startTestServer();
     try {
       other.respondJson({ list: ['az', 'ru'] });
-      server.respond((request) =>
+      server.respond((request): Answer =>
         request.path === LANGUAGES_PATH
           ? { status: 302, headers: { location: `${other.baseUrl}/sidebar/languages` }, body: '' }
           : { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' },
@@ -342,9 +342,16 @@ describe("the page's early answers judged by the client's own rules", () => {
 
 /** The head of a page, keeping the elements the script adds to it. */
 class FakeHead {
-  readonly links: { rel: string; as: string; href: string; fetchpriority?: string }[] = [];
+  readonly added: FakeLink[] = [];
   appendChild(element: FakeLink): void {
-    this.links.push({ ...element, ...element.attributes });
+    this.added.push(element);
+  }
+  get links(): { rel: string; as: string; href: string; fetchpriority?: string }[] {
+    return this.added.map(({ rel, as, href, attributes }) => ({ rel, as, href, ...attributes }));
+  }
+  /** The download of this address ends, as a link element tells it. */
+  arrive(href: string): void {
+    this.added.find((link) => link.href === href)?.onload?.();
   }
 }
 
@@ -353,19 +360,55 @@ class FakeLink {
   as = '';
   href = '';
   attributes: Record<string, string> = {};
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
   setAttribute(name: string, value: string): void {
     this.attributes[name] = value;
   }
 }
 
+/** Resource Timing of a page whose scripts arrive when a test says so. */
+class FakeTiming {
+  private readonly arrived: { name: string }[] = [];
+  private readonly observers: ((entries: { name: string }[]) => void)[] = [];
+  readonly performance = { getEntriesByType: () => [...this.arrived] };
+  readonly PerformanceObserver = (() => {
+    const observers = this.observers;
+    return class {
+      constructor(
+        private readonly callback: (list: { getEntries(): { name: string }[] }) => void,
+      ) {}
+      observe(): void {
+        observers.push((entries) => this.callback({ getEntries: () => entries }));
+      }
+      disconnect(): void {}
+    };
+  })();
+  arrive(name: string): void {
+    this.arrived.push({ name });
+    for (const observer of this.observers) observer([{ name }]);
+  }
+}
+
 /** A page window with a document, whose head records the picture downloads started. */
-function pageWithHead(stored: Record<string, string> = {}): {
+function pageWithHead(options: { scripts?: string[]; timing?: FakeTiming } = {}): {
   window: Record<string, unknown>;
   head: FakeHead;
 } {
   const head = new FakeHead();
-  const document = { head, createElement: () => new FakeLink() };
-  return { window: { ...pageWindow(storageOf(stored)), document }, head };
+  const scripts = (options.scripts ?? []).map((src) => ({ src }));
+  const document = {
+    head,
+    createElement: () => new FakeLink(),
+    querySelectorAll: () => scripts,
+  };
+  const timing = options.timing
+    ? {
+        performance: options.timing.performance,
+        PerformanceObserver: options.timing.PerformanceObserver,
+      }
+    : {};
+  return { window: { ...pageWindow(storageOf({})), document, ...timing }, head };
 }
 
 const post = (id: number, image: unknown) => ({ ...validPostJson(id), image });
@@ -399,32 +442,46 @@ describe("the page's early pictures of the first screen", () => {
     data: [1, 2, 3, 4].map((id) => short(id, `https://cdn.example.tv/short-${id}.jpg`)),
   });
 
-  it('start in the order the screen shows them, those in view first in priority', async () => {
-    answerHome(
-      shorts,
-      JSON.stringify({
-        data: [
-          { title: 'empty', posts: [] },
-          {
-            title: 'first',
-            posts: [1, 2, 3].map((id) => post(id, `https://cdn.example.tv/c${id}.jpg`)),
-          },
-          { title: 'second', posts: [post(9, 'https://cdn.example.tv/c9.jpg')] },
-        ],
-      }),
-    );
+  const chosen = JSON.stringify({
+    data: [
+      { title: 'empty', posts: [] },
+      {
+        title: 'first',
+        posts: [1, 2, 3].map((id) => post(id, `https://cdn.example.tv/c${id}.jpg`)),
+      },
+      { title: 'second', posts: [post(9, 'https://cdn.example.tv/c9.jpg')] },
+    ],
+  });
+
+  it('start with the first card’s, then the rest in the order the screen shows them', async () => {
+    answerHome(shorts, chosen);
     const { window, head } = pageWithHead();
     runPage(server.baseUrl, window);
     await settledHome(window);
-    expect(
-      head.links.map(({ rel, as, href, fetchpriority }) => [rel, as, href, fetchpriority]),
-    ).toEqual([
-      ['preload', 'image', 'https://cdn.example.tv/short-1.jpg', 'high'],
-      ['preload', 'image', 'https://cdn.example.tv/short-2.jpg', 'high'],
-      ['preload', 'image', 'https://cdn.example.tv/short-3.jpg', 'low'],
-      ['preload', 'image', 'https://cdn.example.tv/c1.jpg', 'high'],
-      ['preload', 'image', 'https://cdn.example.tv/c2.jpg', 'low'],
+    expect(head.links).toEqual([
+      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'high' },
     ]);
+    head.arrive('https://cdn.example.tv/c1.jpg');
+    expect(head.links.slice(1).map(({ href, fetchpriority }) => [href, fetchpriority])).toEqual([
+      ['https://cdn.example.tv/short-1.jpg', 'high'],
+      ['https://cdn.example.tv/short-2.jpg', 'high'],
+      ['https://cdn.example.tv/short-3.jpg', 'low'],
+      ['https://cdn.example.tv/c2.jpg', 'low'],
+    ]);
+  });
+
+  it('wait until the page’s own scripts have arrived', async () => {
+    answerHome(shorts, chosen);
+    const timing = new FakeTiming();
+    const scripts = ['http://app.example/runtime.js', 'http://app.example/index.js'];
+    const { window, head } = pageWithHead({ scripts, timing });
+    timing.arrive(scripts[0]);
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links).toEqual([]);
+    timing.arrive(scripts[1]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(head.links.map((link) => link.href)).toEqual(['https://cdn.example.tv/c1.jpg']);
   });
 
   it('leave out addresses that are no http(s) download, and a short without a picture', async () => {

@@ -24,7 +24,10 @@ import { LanguageList } from '../api/records/LanguageList';
 import { REQUEST_HEADERS } from '../api/requestHeaders';
 import { defaultLocale, isLanguageCode } from '../l10n/locale';
 import { LOCALE_KEY } from '../state/settingsKeys';
-import { firstScreenPictures } from '../features/feeds/home/firstScreenPictureList';
+import {
+  firstScreenPictures,
+  type FirstScreenPicture,
+} from '../features/feeds/home/firstScreenPictureList';
 
 /** What the script uses of the page's window; a test hands it a small one. */
 export interface EarlyPageWindow {
@@ -32,7 +35,9 @@ export interface EarlyPageWindow {
   readonly fetch?: typeof fetch;
   readonly AbortController?: typeof AbortController;
   readonly TextDecoder?: typeof TextDecoder;
-  readonly document?: Pick<Document, 'createElement' | 'head'>;
+  readonly document?: Pick<Document, 'createElement' | 'head' | 'querySelectorAll'>;
+  readonly performance?: Pick<Performance, 'getEntriesByType'>;
+  readonly PerformanceObserver?: typeof PerformanceObserver;
   [EARLY_REQUESTS_PROPERTY]?: Record<string, PageRequest>;
 }
 
@@ -117,18 +122,65 @@ export function runEarlyPage(w: EarlyPageWindow, base: string): void {
     at('/home/chosen-categories').then((response) =>
       read('/home/chosen-categories', response, ChosenCategoryList.fromJson),
     ),
+    scriptsIn(w, document),
   ])
-    .then(([shorts, chosen]) => {
-      for (const picture of firstScreenPictures(shorts, chosen)) {
-        const link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'image';
-        link.href = picture.address;
-        link.setAttribute('fetchpriority', picture.inView ? 'high' : 'low');
-        document.head.appendChild(link);
-      }
-    })
+    .then(([shorts, chosen]) => preloadInTurn(document, firstScreenPictures(shorts, chosen)))
     .then(null, () => undefined);
+}
+
+/**
+ * Starts the first picture the reader looks for (the first card's), then the rest in the order
+ * the screen shows them once it is in: pictures that share a slow network all arrive late.
+ */
+function preloadInTurn(
+  document: NonNullable<EarlyPageWindow['document']>,
+  pictures: readonly FirstScreenPicture[],
+): void {
+  const preload = (picture: FirstScreenPicture, then?: () => void) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = picture.address;
+    link.setAttribute('fetchpriority', picture.inView ? 'high' : 'low');
+    if (then) link.onload = link.onerror = then;
+    document.head.appendChild(link);
+  };
+  const first = pictures.find((picture) => picture.first);
+  const rest = () => pictures.filter((picture) => picture !== first).forEach((p) => preload(p));
+  if (first) preload(first, rest);
+  else rest();
+}
+
+/**
+ * Resolves once every script the page's markup loads has arrived, so that no picture shares the
+ * network with the app's own code. While the entry then runs, the network would stand idle.
+ * Without Resource Timing it resolves at once.
+ */
+function scriptsIn(
+  w: EarlyPageWindow,
+  document: NonNullable<EarlyPageWindow['document']>,
+): Promise<void> {
+  const { performance, PerformanceObserver } = w;
+  if (!performance || typeof PerformanceObserver !== 'function') return Promise.resolve();
+  const waiting = new Set(
+    Array.from(
+      document.querySelectorAll('script[src]'),
+      (script) => (script as HTMLScriptElement).src,
+    ),
+  );
+  return new Promise((resolve) => {
+    const arrived = (entries: readonly PerformanceEntry[]) => {
+      for (const entry of entries) waiting.delete(entry.name);
+      if (waiting.size > 0) return false;
+      resolve();
+      return true;
+    };
+    if (arrived(performance.getEntriesByType('resource'))) return;
+    const observer = new PerformanceObserver((list) => {
+      if (arrived(list.getEntries())) observer.disconnect();
+    });
+    observer.observe({ type: 'resource' });
+  });
 }
 
 /**

@@ -9,6 +9,8 @@ export type FirstScreenPicture = {
   readonly address: string;
   /** Whole or mostly in view; the rest only peeks in at an edge. */
   readonly inView: boolean;
+  /** The first card's: the picture a reader looks for first. */
+  readonly first: boolean;
 };
 
 /**
@@ -21,8 +23,10 @@ export function firstScreenPictures(
   chosen: ChosenCategoryList | null,
 ): FirstScreenPicture[] {
   const pictures: FirstScreenPicture[] = [];
-  const add = (address: string | null, inView: boolean) => {
-    if (address !== null && /^https?:\/\//i.test(address)) pictures.push({ address, inView });
+  const add = (address: string | null, inView: boolean, first = false) => {
+    if (address !== null && /^https?:\/\//i.test(address)) {
+      pictures.push({ address, inView, first });
+    }
   };
   shorts?.items
     .slice(0, SHORTS_ON_FIRST_SCREEN)
@@ -31,6 +35,6 @@ export function firstScreenPictures(
   const carousel = chosen?.categories.find((category) => category.posts.length > 0);
   carousel?.posts
     .slice(0, CARDS_ON_FIRST_SCREEN)
-    .forEach((post, index) => add(post.image, index < CARDS_ON_FIRST_SCREEN - 1));
+    .forEach((post, index) => add(post.image, index < CARDS_ON_FIRST_SCREEN - 1, index === 0));
   return pictures;
 }
