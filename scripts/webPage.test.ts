@@ -390,25 +390,48 @@ class FakeTiming {
   }
 }
 
+/** A page's document, read to its end unless a test says otherwise. */
+class FakeDocument {
+  readonly head = new FakeHead();
+  readyState: DocumentReadyState = 'interactive';
+  private readonly listeners = new Set<() => void>();
+  constructor(private readonly scripts: { src: string }[]) {}
+  createElement(): FakeLink {
+    return new FakeLink();
+  }
+  querySelectorAll(): { src: string }[] {
+    return this.readyState === 'loading' ? [] : this.scripts;
+  }
+  addEventListener(_type: string, listener: () => void): void {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: string, listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+  finishParsing(): void {
+    this.readyState = 'interactive';
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /** A page window with a document, whose head records the picture downloads started. */
 function pageWithHead(options: { scripts?: string[]; timing?: FakeTiming } = {}): {
   window: Record<string, unknown>;
   head: FakeHead;
+  document: FakeDocument;
 } {
-  const head = new FakeHead();
-  const scripts = (options.scripts ?? []).map((src) => ({ src }));
-  const document = {
-    head,
-    createElement: () => new FakeLink(),
-    querySelectorAll: () => scripts,
-  };
+  const document = new FakeDocument((options.scripts ?? []).map((src) => ({ src })));
   const timing = options.timing
     ? {
         performance: options.timing.performance,
         PerformanceObserver: options.timing.PerformanceObserver,
       }
     : {};
-  return { window: { ...pageWindow(storageOf({})), document, ...timing }, head };
+  return {
+    window: { ...pageWindow(storageOf({})), document, ...timing },
+    head: document.head,
+    document,
+  };
 }
 
 const post = (id: number, image: unknown) => ({ ...validPostJson(id), image });
@@ -474,10 +497,14 @@ describe("the page's early pictures of the first screen", () => {
     answerHome(shorts, chosen);
     const timing = new FakeTiming();
     const scripts = ['http://app.example/runtime.js', 'http://app.example/index.js'];
-    const { window, head } = pageWithHead({ scripts, timing });
-    timing.arrive(scripts[0]);
+    const { window, head, document } = pageWithHead({ scripts, timing });
+    // The inline script runs in the head, before the markup names the scripts.
+    document.readyState = 'loading';
     runPage(server.baseUrl, window);
     await settledHome(window);
+    timing.arrive(scripts[0]);
+    document.finishParsing();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(head.links).toEqual([]);
     timing.arrive(scripts[1]);
     await new Promise((resolve) => setImmediate(resolve));

@@ -35,11 +35,21 @@ export interface EarlyPageWindow {
   readonly fetch?: typeof fetch;
   readonly AbortController?: typeof AbortController;
   readonly TextDecoder?: typeof TextDecoder;
-  readonly document?: Pick<Document, 'createElement' | 'head' | 'querySelectorAll'>;
+  readonly document?: EarlyPageDocument;
   readonly performance?: Pick<Performance, 'getEntriesByType'>;
   readonly PerformanceObserver?: typeof PerformanceObserver;
   [EARLY_REQUESTS_PROPERTY]?: Record<string, PageRequest>;
 }
+
+type EarlyPageDocument = Pick<
+  Document,
+  | 'createElement'
+  | 'head'
+  | 'querySelectorAll'
+  | 'readyState'
+  | 'addEventListener'
+  | 'removeEventListener'
+>;
 
 /** An answer with its body already in memory: what the client reads of a `Response`. */
 type Buffered = Pick<Response, 'status' | 'url' | 'redirected' | 'headers' | 'arrayBuffer'>;
@@ -122,9 +132,12 @@ export function runEarlyPage(w: EarlyPageWindow, base: string): void {
     at('/home/chosen-categories').then((response) =>
       read('/home/chosen-categories', response, ChosenCategoryList.fromJson),
     ),
-    scriptsIn(w, document),
   ])
-    .then(([shorts, chosen]) => preloadInTurn(document, firstScreenPictures(shorts, chosen)))
+    .then(([shorts, chosen]) => {
+      const pictures = firstScreenPictures(shorts, chosen);
+      if (pictures.length === 0) return;
+      return scriptsIn(w, document).then(() => preloadInTurn(document, pictures));
+    })
     .then(null, () => undefined);
 }
 
@@ -132,10 +145,7 @@ export function runEarlyPage(w: EarlyPageWindow, base: string): void {
  * Starts the first picture the reader looks for (the first card's), then the rest in the order
  * the screen shows them once it is in: pictures that share a slow network all arrive late.
  */
-function preloadInTurn(
-  document: NonNullable<EarlyPageWindow['document']>,
-  pictures: readonly FirstScreenPicture[],
-): void {
+function preloadInTurn(document: EarlyPageDocument, pictures: readonly FirstScreenPicture[]): void {
   const preload = (picture: FirstScreenPicture, then?: () => void) => {
     const link = document.createElement('link');
     link.rel = 'preload';
@@ -156,30 +166,46 @@ function preloadInTurn(
  * network with the app's own code. While the entry then runs, the network would stand idle.
  * Without Resource Timing it resolves at once.
  */
-function scriptsIn(
-  w: EarlyPageWindow,
-  document: NonNullable<EarlyPageWindow['document']>,
-): Promise<void> {
+function scriptsIn(w: EarlyPageWindow, document: EarlyPageDocument): Promise<void> {
   const { performance, PerformanceObserver } = w;
   if (!performance || typeof PerformanceObserver !== 'function') return Promise.resolve();
-  const waiting = new Set(
-    Array.from(
-      document.querySelectorAll('script[src]'),
-      (script) => (script as HTMLScriptElement).src,
-    ),
+  return parsed(document).then(
+    () =>
+      new Promise<void>((resolve) => {
+        const waiting = new Set(
+          Array.from(
+            document.querySelectorAll('script[src]'),
+            (script) => (script as HTMLScriptElement).src,
+          ),
+        );
+        const arrived = (entries: readonly PerformanceEntry[]) => {
+          for (const entry of entries) waiting.delete(entry.name);
+          if (waiting.size > 0) return false;
+          resolve();
+          return true;
+        };
+        if (arrived(performance.getEntriesByType('resource'))) return;
+        const observer = new PerformanceObserver((list) => {
+          if (arrived(list.getEntries())) observer.disconnect();
+        });
+        observer.observe({ type: 'resource' });
+      }),
   );
+}
+
+/**
+ * Once the markup has been read to its end, when every script element is known. Not
+ * DOMContentLoaded, which waits until the deferred scripts have also run.
+ */
+function parsed(document: EarlyPageDocument): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => {
-    const arrived = (entries: readonly PerformanceEntry[]) => {
-      for (const entry of entries) waiting.delete(entry.name);
-      if (waiting.size > 0) return false;
+    const check = () => {
+      if (document.readyState === 'loading') return;
+      document.removeEventListener('readystatechange', check);
       resolve();
-      return true;
     };
-    if (arrived(performance.getEntriesByType('resource'))) return;
-    const observer = new PerformanceObserver((list) => {
-      if (arrived(list.getEntries())) observer.disconnect();
-    });
-    observer.observe({ type: 'resource' });
+    document.addEventListener('readystatechange', check);
   });
 }
 
