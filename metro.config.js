@@ -54,17 +54,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
-// The browser entry of a production export is cut into parts that compile side by side
-// (metro/entryParts.js), each starting with a compile hint (metro/compileHints.js). Only an
-// export's artifacts are touched; the development server's bundles go out as they are.
+// The browser entry of a production export starts with a compile hint (metro/compileHints.js).
+// Only an export's artifacts are touched; the development server's bundles go out as they are.
 const { withCompileHints } = require('./metro/compileHints');
-const { withEntryParts } = require('./metro/entryParts');
 
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = Object.assign(async (...input) => {
-  const output = await expoSerializer(...input);
-  const options = input[3];
-  return withCompileHints(options && options.dev === false ? withEntryParts(output) : output);
+  return withCompileHints(await expoSerializer(...input));
 }, expoSerializer);
 
 // The transform cache lives in this checkout and is keyed by every inlined build setting: Expo

@@ -9,7 +9,7 @@ import { runFeedBench } from './feeds';
 import { runHostileHomeBench } from './hostileHome';
 import type { LighthouseFigures } from './lighthouse';
 import { runScrollBench } from './scroll';
-import { runStartupBench, startupRuns } from './startup';
+import { runStartupBench, startupRuns, timeline } from './startup';
 
 type Row = { figure: string; value: string; baseline: string; ratio: string };
 
@@ -47,25 +47,48 @@ async function main(): Promise<void> {
 
   const startup = await runStartupBench(blank);
   for (const { setting, times } of startup.settings) {
+    const ms = (value: number | null) => (value === null ? '—' : `${value.toFixed(0)} ms`);
+    const row = (figure: string, value: number | null, baseline: number | null): Row => ({
+      figure,
+      value: ms(value),
+      baseline: ms(baseline),
+      ratio: value === null || baseline === null ? '' : ratio(value, baseline),
+    });
+    const { app, blank: blankPage, floor, also } = times;
+    const rows = [
+      row('first post card, vs a blank Expo app (first text)', app.shownMs, blankPage.shownMs),
+      row('first post card with its picture, vs the blank app', app.pictureMs, blankPage.shownMs),
+      row('every picture in view, vs the blank app', app.allPicturesMs, blankPage.shownMs),
+      row('first post card, vs a static page (same round trips)', app.shownMs, floor.shownMs),
+      row('first post card with its picture, vs the static page', app.pictureMs, floor.pictureMs),
+    ];
+    if (also) {
+      rows.push(
+        row('other build: first post card, vs the blank app', also.shownMs, blankPage.shownMs),
+        row(
+          'other build: card with its picture, vs the blank app',
+          also.pictureMs,
+          blankPage.shownMs,
+        ),
+        row(
+          'other build: every picture in view, vs the blank app',
+          also.allPicturesMs,
+          blankPage.shownMs,
+        ),
+      );
+    }
     printTable(
-      `Start-up of the production browser build, ${setting.name} (median of ${startupRuns}; first post card on screen)`,
-      [
-        {
-          figure: 'app, vs a blank Expo app (first text)',
-          value: `${times.appMs.toFixed(0)} ms`,
-          baseline: `${times.blankMs.toFixed(0)} ms`,
-          ratio: ratio(times.appMs, times.blankMs),
-        },
-        {
-          figure: 'app, vs a static page with the same two round trips',
-          value: `${times.appMs.toFixed(0)} ms`,
-          baseline: `${times.floorMs.toFixed(0)} ms`,
-          ratio: ratio(times.appMs, times.floorMs),
-        },
-      ],
+      `Start-up of the production browser build, ${setting.name} (median of ${startupRuns})`,
+      rows,
     );
+    if (setting.network) {
+      console.log(`\nWhere the time went (the app's run of median picture time):`);
+      for (const line of timeline(times.medianApp)) console.log(`  ${line}`);
+    }
   }
   printLighthouse(startup.lighthouse);
+  // `BENCH_ONLY=startup` for a quicker round when only start-up is looked at.
+  if (process.env.BENCH_ONLY === 'startup') return;
 
   const bundles = runBundleBench(`${__dirname}/..`, blank);
   printTable('Bundle sizes (baseline: a blank Expo app of the same SDK, built in this run)', [

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { startDemoServer } from '../server/DemoServer';
+import { startDemoServer, type DemoServer } from '../server/DemoServer';
 import { E2E_API_PORT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/webExport';
@@ -40,39 +40,124 @@ export const PHONE_LIKE: Setting = {
   network: { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 },
 };
 
-/** Records when the first element matching `selector` is laid out on screen. */
+/**
+ * Page script: records when the first element matching `selector` is laid out on screen, when
+ * the picture inside it has loaded (complete, a natural size, laid out), and when each picture
+ * of the page finished loading, so that the pictures in view can be timed at the end. A
+ * string, as the TypeScript runner would wrap named functions in a helper the page lacks.
+ */
 function watchFor(selector: string): string {
   return `(() => {
-    const seen = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (!element) return false;
+    const marks = { shownAt: undefined, pictureAt: undefined, pictureSrc: undefined };
+    window.__bench = marks;
+    const loadedAt = new WeakMap();
+    const laidOut = (element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     };
-    const observer = new MutationObserver(() => {
-      if (window.__shownAt === undefined && seen()) {
-        window.__shownAt = performance.now();
-        observer.disconnect();
+    const check = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      if (!element || !laidOut(element)) return;
+      const now = performance.now();
+      if (marks.shownAt === undefined) marks.shownAt = now;
+      const picture = element.querySelector('img');
+      if (marks.pictureAt === undefined && picture && picture.complete &&
+          picture.naturalWidth > 0 && laidOut(picture)) {
+        marks.pictureAt = Math.max(marks.shownAt, loadedAt.get(picture) ?? now);
+        marks.pictureSrc = picture.currentSrc || picture.src;
       }
+    };
+    window.__picturesInView = () => {
+      const view = { width: innerWidth, height: innerHeight };
+      return [...document.querySelectorAll('img')]
+        .filter((image) => {
+          const box = image.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+            box.top < view.height && box.left < view.width;
+        })
+        .map((image) => ({
+          src: image.currentSrc || image.src,
+          done: image.complete && image.naturalWidth > 0,
+          at: loadedAt.get(image) ?? null,
+        }));
+    };
+    document.addEventListener('load', (event) => {
+      if (event.target instanceof HTMLImageElement) {
+        loadedAt.set(event.target, performance.now());
+        check();
+      }
+    }, true);
+    const observer = new MutationObserver(() => {
+      check();
+      if (marks.pictureAt !== undefined) observer.disconnect();
     });
     document.addEventListener('DOMContentLoaded', () =>
       observer.observe(document.body, { childList: true, subtree: true, attributes: true }));
   })();`;
 }
 
-type Target = { url: string; selector: string };
+type Target = { url: string; selector: string; pictures: boolean };
 
-async function timeOnce(browser: Browser, target: Target, setting: Setting): Promise<number> {
+/** One request as the browser's network log saw it, in ms from the page's own request. */
+export type NetworkEntry = {
+  url: string;
+  type: string;
+  priority: string;
+  requestedMs: number;
+  finishedMs: number | null;
+  bytes: number;
+};
+
+export type Sample = {
+  shownMs: number;
+  /** The element's picture loaded and laid out; null for a target without pictures. */
+  pictureMs: number | null;
+  pictureSrc: string | null;
+  /** Every picture in view loaded. */
+  allPicturesMs: number | null;
+  /** The addresses of the pictures in view once they all had come. */
+  inView: string[];
+  network: NetworkEntry[];
+};
+
+/** No picture in view may still be loading, and none may have come for this long. */
+const PICTURES_QUIET_MS = 1500;
+
+async function timeOnce(browser: Browser, target: Target, setting: Setting): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(watchFor(target.selector));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const network = new Map<string, NetworkEntry>();
+    let origin: number | null = null;
+    const ms = (seconds: number) => (origin === null ? 0 : seconds * 1000 - origin);
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (origin === null) origin = event.timestamp * 1000;
+      network.set(event.requestId, {
+        url: event.request.url,
+        type: event.type ?? '',
+        priority: event.request.initialPriority,
+        requestedMs: ms(event.timestamp),
+        finishedMs: null,
+        bytes: 0,
+      });
+    });
+    cdp.on('Network.resourceChangedPriority', (event) => {
+      const entry = network.get(event.requestId);
+      if (entry) entry.priority = `${entry.priority}→${event.newPriority}`;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const entry = network.get(event.requestId);
+      if (!entry) return;
+      entry.finishedMs = ms(event.timestamp);
+      entry.bytes = event.encodedDataLength;
+    });
+    await cdp.send('Network.enable');
     if (setting.cpuSlowdown !== 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuSlowdown });
     }
     if (setting.network) {
-      await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: setting.network.latencyMs,
@@ -81,8 +166,41 @@ async function timeOnce(browser: Browser, target: Target, setting: Setting): Pro
       });
     }
     await page.goto(target.url);
-    await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
-    return (await page.evaluate('window.__shownAt')) as number;
+    const wanted = target.pictures ? 'pictureAt' : 'shownAt';
+    await page.waitForFunction(`window.__bench.${wanted} !== undefined`, undefined, {
+      timeout: 90_000,
+    });
+    const marks = (await page.evaluate('window.__bench')) as {
+      shownAt: number;
+      pictureAt?: number;
+      pictureSrc?: string;
+    };
+    let allPicturesMs: number | null = null;
+    let inViewSources: string[] = [];
+    if (target.pictures) {
+      type InView = { src: string; done: boolean; at: number | null };
+      await page.waitForFunction(
+        `(() => {
+          const pictures = window.__picturesInView();
+          if (pictures.some((picture) => !picture.done)) return false;
+          const last = Math.max(0, ...pictures.map((picture) => picture.at ?? 0));
+          return performance.now() - last > ${PICTURES_QUIET_MS};
+        })()`,
+        undefined,
+        { timeout: 90_000, polling: 100 },
+      );
+      const inView = (await page.evaluate('window.__picturesInView()')) as InView[];
+      inViewSources = inView.map((picture) => picture.src);
+      allPicturesMs = Math.max(marks.pictureAt ?? 0, ...inView.map((picture) => picture.at ?? 0));
+    }
+    return {
+      shownMs: marks.shownAt,
+      pictureMs: marks.pictureAt ?? null,
+      pictureSrc: marks.pictureSrc ?? null,
+      allPicturesMs,
+      inView: inViewSources,
+      network: [...network.values()],
+    };
   } finally {
     await context.close();
   }
@@ -130,54 +248,189 @@ function buildProductionWeb(): string {
   return output;
 }
 
-export type StartupTimes = { appMs: number; blankMs: number; floorMs: number };
+/** Covers and shorts' pictures of about this size in the heavier-picture run. */
+export const HEAVY_PICTURE_BYTES = 150_000;
+
+type Run = { setting: Setting; pictureBytes: number };
+
+/**
+ * Every run of the profile a phone reader has: the demo's pictures, and with
+ * `BENCH_HEAVY_PICTURES=1` also pictures of a newsroom's size. `BENCH_STARTUP_PROFILES=phone`
+ * leaves the unthrottled run out.
+ */
+function runsToMake(): Run[] {
+  const runs: Run[] = [];
+  if (process.env.BENCH_STARTUP_PROFILES !== 'phone') {
+    runs.push({ setting: UNTHROTTLED, pictureBytes: 0 });
+  }
+  runs.push({ setting: PHONE_LIKE, pictureBytes: 0 });
+  if (process.env.BENCH_HEAVY_PICTURES === '1') {
+    runs.push({
+      setting: { ...PHONE_LIKE, name: `${PHONE_LIKE.name}, pictures of about 150 KB` },
+      pictureBytes: HEAVY_PICTURE_BYTES,
+    });
+  }
+  return runs;
+}
+
+export type PageTimes = {
+  shownMs: number;
+  pictureMs: number | null;
+  allPicturesMs: number | null;
+};
+
+export type StartupTimes = {
+  app: PageTimes;
+  blank: PageTimes;
+  floor: PageTimes;
+  /** Another build timed in the same rounds (`BENCH_STARTUP_ALSO`). */
+  also: PageTimes | null;
+  /** The app's run of median picture time, for where its time went. */
+  medianApp: Sample;
+};
 export type StartupFigures = {
   settings: { setting: Setting; times: StartupTimes }[];
   lighthouse: LighthouseFigures | { unavailable: string };
 };
 
+const medianOf = (samples: Sample[], key: keyof PageTimes): number | null => {
+  const values = samples.map((sample) => sample[key]).filter((value) => value !== null);
+  return values.length === 0 ? null : median(values);
+};
+
+const timesOf = (samples: Sample[]): PageTimes => ({
+  shownMs: medianOf(samples, 'shownMs') ?? Number.NaN,
+  pictureMs: medianOf(samples, 'pictureMs'),
+  allPicturesMs: medianOf(samples, 'allPicturesMs'),
+});
+
 export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigures> {
   const appDir = buildProductionWeb();
   const app = await serveSite(appDir);
-  const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: [app.url] });
+  const alsoDir = process.env.BENCH_STARTUP_ALSO;
+  const also = alsoDir ? await serveSite(resolve(alsoDir)) : null;
+  const origins = also ? [app.url, also.url] : [app.url];
   const blankSite = await serveSite(blank.web);
   const floorDir = mkdtempSync(join(tmpdir(), 'velora-floor-'));
-  writeFileSync(join(floorDir, 'index.html'), floorPage(api.url));
+  const apiUrl = `http://127.0.0.1:${E2E_API_PORT}`;
+  writeFileSync(join(floorDir, 'index.html'), floorPage(apiUrl));
   // The floor page names the API in its script only: the site's policy has to be told.
   const floorSite = await serveSite(floorDir, {
-    settings: { ...siteSettingsFrom(process.env), apiBaseUrl: api.url },
+    settings: { ...siteSettingsFrom(process.env), apiBaseUrl: apiUrl },
   });
   const browser = await launchBrowser();
   const card = '[data-testid^="post-card-"]';
   const targets = {
-    app: { url: app.url, selector: card },
-    blank: { url: blankSite.url, selector: '[data-testid="blank"]' },
-    floor: { url: floorSite.url, selector: card },
+    app: { url: app.url, selector: card, pictures: true },
+    blank: { url: blankSite.url, selector: '[data-testid="blank"]', pictures: false },
+    floor: { url: floorSite.url, selector: card, pictures: true },
+    also: { url: also?.url ?? '', selector: card, pictures: true },
   };
+  const keys = also
+    ? (['app', 'blank', 'floor', 'also'] as const)
+    : (['app', 'blank', 'floor'] as const);
+  let api: DemoServer | null = null;
   try {
     const settings: StartupFigures['settings'] = [];
-    for (const setting of [UNTHROTTLED, PHONE_LIKE]) {
-      const samples = { app: [] as number[], blank: [] as number[], floor: [] as number[] };
+    for (const { setting, pictureBytes } of runsToMake()) {
+      api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: origins, pictureBytes });
+      const samples = {
+        app: [] as Sample[],
+        blank: [] as Sample[],
+        floor: [] as Sample[],
+        also: [] as Sample[],
+      };
       for (let run = 0; run < startupRuns; run += 1) {
-        for (const key of ['app', 'blank', 'floor'] as const) {
+        for (const key of keys) {
           samples[key].push(await timeOnce(browser, targets[key], setting));
         }
       }
+      await api.close();
+      api = null;
+      const byPicture = [...samples.app].sort((a, b) => (a.pictureMs ?? 0) - (b.pictureMs ?? 0));
       settings.push({
         setting,
         times: {
-          appMs: median(samples.app),
-          blankMs: median(samples.blank),
-          floorMs: median(samples.floor),
+          app: timesOf(samples.app),
+          blank: timesOf(samples.blank),
+          floor: timesOf(samples.floor),
+          also: also ? timesOf(samples.also) : null,
+          medianApp: byPicture[Math.floor(byPicture.length / 2)],
         },
       });
     }
     await browser.close();
-    return { settings, lighthouse: await runLighthouse(app.url) };
+    const lighthouse: StartupFigures['lighthouse'] =
+      process.env.BENCH_LIGHTHOUSE === '0'
+        ? { unavailable: 'left out (BENCH_LIGHTHOUSE=0)' }
+        : await withApi(origins, () => runLighthouse(app.url));
+    return { settings, lighthouse };
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blankSite.close(), floorSite.close(), api.close()]);
+    await api?.close();
+    await Promise.all([app.close(), also?.close(), blankSite.close(), floorSite.close()]);
   }
+}
+
+async function withApi<T>(origins: string[], run: () => Promise<T>): Promise<T> {
+  const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: origins });
+  try {
+    return await run();
+  } finally {
+    await api.close();
+  }
+}
+
+/**
+ * Where the app's time went in one run: its scripts, the first answers and the pictures in view,
+ * each from asked to arrived, and what shared the network before the first card's picture came.
+ */
+export function timeline(sample: Sample): string[] {
+  const pictureEntry = sample.network.find((entry) => entry.url === sample.pictureSrc);
+  const pictureEnd = pictureEntry?.finishedMs ?? sample.pictureMs ?? 0;
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const at = (value: number | null) => (value === null ? '—' : `${value.toFixed(0)} ms`);
+  const name = (url: string) => {
+    try {
+      const address = new URL(url);
+      return `${address.pathname}${address.search}`.slice(0, 60);
+    } catch {
+      return url.slice(0, 60);
+    }
+  };
+  const inView = new Set(sample.inView);
+  const picked = sample.network.filter(
+    (entry) =>
+      entry.type === 'Document' ||
+      entry.type === 'Script' ||
+      entry.type === 'Fetch' ||
+      entry.type === 'Font' ||
+      entry.type === 'Image' ||
+      inView.has(entry.url),
+  );
+  const lines = [
+    `card shown ${at(sample.shownMs)}, its picture in ${at(sample.pictureMs)}, every picture in view in ${at(sample.allPicturesMs)}`,
+    'asked     arrived   bytes     priority     request',
+  ];
+  for (const entry of [...picked].sort((a, b) => a.requestedMs - b.requestedMs)) {
+    const mark =
+      entry.url === sample.pictureSrc ? ' (first card)' : inView.has(entry.url) ? ' (in view)' : '';
+    lines.push(
+      `${at(entry.requestedMs).padEnd(9)} ${at(entry.finishedMs).padEnd(9)} ${kb(entry.bytes).padEnd(9)} ` +
+        `${entry.priority.padEnd(12)} ${entry.type} ${name(entry.url)}${mark}`,
+    );
+  }
+  const before = sample.network.filter(
+    (entry) => entry !== pictureEntry && entry.requestedMs < pictureEnd,
+  );
+  const done = before.filter(
+    (entry) => entry.finishedMs !== null && entry.finishedMs <= pictureEnd,
+  );
+  lines.push(
+    `before the first card's picture was in (${at(pictureEnd)}): ${kb(done.reduce((sum, entry) => sum + entry.bytes, 0))} ` +
+      `in ${done.length} finished requests, ${before.length - done.length} more still loading`,
+  );
+  return lines;
 }
 
 // Alone: `npx tsx bench/startup.ts` (the blank app is built first).

@@ -94,7 +94,7 @@ describe('the first screen of the home page', () => {
     );
   });
 
-  it('asks for its own pictures at once and first, and leaves the rest to load lazily', async () => {
+  it('asks for its own pictures at once and first, and for the others only once those are in', async () => {
     const { page } = await sessions.openShell();
     await page.getByTestId('shorts-strip').waitFor();
     await page.getByTestId('chosen-categories').waitFor();
@@ -103,13 +103,31 @@ describe('the first screen of the home page', () => {
     const shorts = all.filter((picture) => picture.card.startsWith('short-card-'));
     const cards = all.filter((picture) => picture.card.startsWith('post-card-'));
     assert.ok(shorts.length >= 3, JSON.stringify(shorts));
-    for (const picture of shorts.slice(0, 3)) {
+    assert.ok(cards.length >= 2, JSON.stringify(cards));
+    // The first three shorts and the first carousel's two cards in view.
+    for (const picture of [...shorts.slice(0, 3), ...cards.slice(0, 2)]) {
       assert.deepEqual([picture.priority, picture.loading], ['high', 'eager'], picture.card);
     }
-    for (const picture of [...shorts.slice(3), ...cards]) {
+    for (const picture of [...shorts.slice(3), ...cards.slice(2)]) {
       assert.deepEqual([picture.priority, picture.loading], ['auto', 'lazy'], picture.card);
     }
-    assert.ok(cards.length > 0, 'the carousels have pictures');
+
+    // The pictures off the first screen come once its own are in.
+    await page.locator('img[loading="lazy"]').first().waitFor({ state: 'attached' });
+    const media = (await resources(page)).filter((entry) => entry.name.includes('/media/'));
+    const own = new Set(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('img[fetchpriority="high"]')].map(
+          (image) => (image as HTMLImageElement).src,
+        ),
+      ),
+    );
+    const first = media.filter((entry) => own.has(entry.name));
+    const others = media.filter((entry) => !own.has(entry.name));
+    assert.equal(first.length, own.size, JSON.stringify(media));
+    const firstIn = Math.max(...first.map((entry) => entry.responseEnd));
+    for (const entry of others)
+      assert.ok(entry.startTime >= firstIn, JSON.stringify({ entry, firstIn }));
   });
 
   for (const deviceScaleFactor of [1, 2.625]) {

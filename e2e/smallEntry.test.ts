@@ -105,26 +105,13 @@ describe('the entry of the browser build', () => {
       JSON.stringify(shared),
     );
 
-    // The entry comes in parts of about the same size, in order, so that they compile side by
-    // side; each asks to be compiled as it streams in, and a later chunk does not.
+    // The entry is one script, asked to be compiled as it streams in; a later chunk is not.
     const firstLine = (path: string) =>
       page.evaluate(async (address) => (await (await fetch(address)).text()).split('\n')[0], path);
-    const partName = /\/index-[0-9a-f]+\.part(\d)\.js$/;
-    const inMarkup = (await entryScripts(page)).filter((name) => partName.test(name));
-    assert.deepEqual(
-      inMarkup.map((name) => partName.exec(name)?.[1]),
-      ['1', '2', '3'],
-      JSON.stringify(sizes),
-    );
-    const parts = sizes.filter((script) => partName.test(script.name));
-    assert.equal(parts.length, 3, JSON.stringify(sizes));
-    const largest = Math.max(...parts.map((part) => part.bytes));
-    assert.ok(
-      parts.every((part) => part.bytes > largest * 0.8),
-      JSON.stringify(parts),
-    );
-    for (const part of parts)
-      assert.equal(await firstLine(part.name), '//# allFunctionsCalledOnLoad');
+    const entryName = /\/index-[0-9a-f]+\.js$/;
+    const inMarkup = (await entryScripts(page)).filter((name) => entryName.test(name));
+    assert.equal(inMarkup.length, 1, JSON.stringify(sizes));
+    assert.equal(await firstLine(inMarkup[0]), '//# allFunctionsCalledOnLoad');
     const later = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .map((resource) => new URL(resource.name).pathname)

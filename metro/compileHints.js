@@ -8,7 +8,19 @@
  */
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-const { hasArtifacts, isEntryScript } = require('./entryParts');
+/** The script a browser page loads first: a synchronous web artifact named after the entry. */
+function isEntryScript(artifact) {
+  return (
+    artifact.type === 'js' &&
+    artifact.metadata?.isAsync === false &&
+    /(^|\/)web\/index-[0-9a-f]+\.js$/.test(artifact.filename)
+  );
+}
+
+/** Whether a serializer's output is an export's list of artifacts, the only kind changed here. */
+function hasArtifacts(output) {
+  return output !== null && typeof output === 'object' && Array.isArray(output.artifacts);
+}
 
 /**
  * The export's artifacts with the hint at the top of the entry; its source map, when there is

@@ -4,6 +4,7 @@
  *   npx tsx scripts/webExport.ts     (to dist/, from process.env, as `npm run build:web` does)
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { writeWebPage } from './webPage';
@@ -62,6 +63,43 @@ export function exportWeb(
   if (result.status !== 0) {
     throw new Error(`the web export to ${outputDir} failed${quiet ? `\n${result.stderr}` : ''}`);
   }
+  preloadFirstScreenAssets(outputDir);
+}
+
+/**
+ * The app's own pictures on the first screen (the splash's logo, then the app bar's and the
+ * section headings'), by their file under assets/png. The export names them by their content,
+ * so the page can only name them once it is written.
+ */
+export const FIRST_SCREEN_ASSETS = ['splash_logo', 'logo', 'header_logo'] as const;
+
+/**
+ * Adds to the exported page a preload of each first-screen asset, with every scale the export
+ * wrote, so the browser fetches the one of its screen's density (as the app picks it) while the
+ * entry script loads, instead of after it has run. A picture the export did not write is left out.
+ */
+export function preloadFirstScreenAssets(outputDir: string): string[] {
+  const folder = join(outputDir, 'assets', 'assets', 'png');
+  const files = existsSync(folder) ? readdirSync(folder) : [];
+  const links = FIRST_SCREEN_ASSETS.flatMap((name) => {
+    const plain = new RegExp(`^${name}\\.[0-9a-f]+\\.png$`);
+    const base = files.find((file) => plain.test(file));
+    if (!base) return [];
+    const scaled = (scale: number) => base.replace(/\.png$/, `@${scale}x.png`);
+    const set = [1, 2, 3]
+      .filter((scale) => scale === 1 || files.includes(scaled(scale)))
+      .map((scale) => `/assets/assets/png/${scale === 1 ? base : scaled(scale)} ${scale}x`);
+    return [`<link rel="preload" as="image" imagesrcset="${set.join(', ')}" />`];
+  });
+  const page = join(outputDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (links.length > 0 && html.includes('</head>')) {
+    writeFileSync(
+      page,
+      html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}  </head>`),
+    );
+  }
+  return links;
 }
 
 if (require.main === module) exportWeb(join(root, 'dist'), process.env, { keepCache: true });

@@ -19,6 +19,7 @@ import {
 import type { KeyValueStore } from '../src/platform/types';
 import { SettingsStore } from '../src/state/SettingsStore';
 import { RequestTimeoutException } from '../src/api/failures';
+import { validPostJson } from '../src/api/testing/fixtures';
 import { earlyBaseUrl, scriptHash, webPage } from './webPage';
 
 let server: TestServer;
@@ -313,5 +314,249 @@ describe('the page', () => {
     const record = earlyRecord(window, LANGUAGES_PATH);
     expect(record.address).toBe(`${hostile}/sidebar/languages?lang=az`);
     await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
+  });
+});
+
+describe("the page's early answers judged by the client's own rules", () => {
+  it('sends no list after a languages answer that a redirect brought from another origin', async () => {
+    const other = await startTestServer();
+    try {
+      other.respondJson({ list: ['az', 'ru'] });
+      server.respond((request): Answer =>
+        request.path === LANGUAGES_PATH
+          ? { status: 302, headers: { location: `${other.baseUrl}/sidebar/languages` }, body: '' }
+          : { status: 200, headers: { 'content-type': 'application/json' }, body: '{}' },
+      );
+      const window = pageWindow(storageOf({}));
+      runPage(server.baseUrl, window);
+      for (const path of RELOAD_PATHS) {
+        await expect(earlyRecord(window, path).answer).resolves.toBeNull();
+      }
+      expect(server.requests.map((request) => request.path)).toEqual([LANGUAGES_PATH]);
+      expect(other.requests).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+/** The head of a page, keeping the elements the script adds to it. */
+class FakeHead {
+  readonly added: FakeLink[] = [];
+  appendChild(element: FakeLink): void {
+    this.added.push(element);
+  }
+  get links(): { rel: string; as: string; href: string; fetchpriority?: string }[] {
+    return this.added.map(({ rel, as, href, attributes }) => ({ rel, as, href, ...attributes }));
+  }
+  /** The download of this address ends, as a link element tells it. */
+  arrive(href: string): void {
+    this.added.find((link) => link.href === href)?.onload?.();
+  }
+}
+
+class FakeLink {
+  rel = '';
+  as = '';
+  href = '';
+  attributes: Record<string, string> = {};
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  setAttribute(name: string, value: string): void {
+    this.attributes[name] = value;
+  }
+}
+
+/** Resource Timing of a page whose scripts arrive when a test says so. */
+class FakeTiming {
+  private readonly arrived: { name: string }[] = [];
+  private readonly observers: ((entries: { name: string }[]) => void)[] = [];
+  readonly performance = { getEntriesByType: () => [...this.arrived] };
+  readonly PerformanceObserver = (() => {
+    const observers = this.observers;
+    return class {
+      constructor(
+        private readonly callback: (list: { getEntries(): { name: string }[] }) => void,
+      ) {}
+      observe(): void {
+        observers.push((entries) => this.callback({ getEntries: () => entries }));
+      }
+      disconnect(): void {}
+    };
+  })();
+  arrive(name: string): void {
+    this.arrived.push({ name });
+    for (const observer of this.observers) observer([{ name }]);
+  }
+}
+
+/** A page's document, read to its end unless a test says otherwise. */
+class FakeDocument {
+  readonly head = new FakeHead();
+  readyState: DocumentReadyState = 'interactive';
+  private readonly listeners = new Set<() => void>();
+  constructor(private readonly scripts: { src: string }[]) {}
+  createElement(): FakeLink {
+    return new FakeLink();
+  }
+  querySelectorAll(): { src: string }[] {
+    return this.readyState === 'loading' ? [] : this.scripts;
+  }
+  addEventListener(_type: string, listener: () => void): void {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: string, listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+  finishParsing(): void {
+    this.readyState = 'interactive';
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A page window with a document, whose head records the picture downloads started. */
+function pageWithHead(options: { scripts?: string[]; timing?: FakeTiming } = {}): {
+  window: Record<string, unknown>;
+  head: FakeHead;
+  document: FakeDocument;
+} {
+  const document = new FakeDocument((options.scripts ?? []).map((src) => ({ src })));
+  const timing = options.timing
+    ? {
+        performance: options.timing.performance,
+        PerformanceObserver: options.timing.PerformanceObserver,
+      }
+    : {};
+  return {
+    window: { ...pageWindow(storageOf({})), document, ...timing },
+    head: document.head,
+    document,
+  };
+}
+
+const post = (id: number, image: unknown) => ({ ...validPostJson(id), image });
+const short = (id: number, image: unknown) => ({ id, image });
+
+/** Answers a start with these two home lists (raw bodies) and plain objects for the rest. */
+function answerHome(shorts: string, chosen: string): void {
+  const json = (body: string): Answer => ({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body,
+  });
+  server.respond((request) => {
+    if (request.path === LANGUAGES_PATH) return LANGUAGES_OK;
+    if (request.path === '/home/shorts') return json(shorts);
+    if (request.path === '/home/chosen-categories') return json(chosen);
+    return json('{}');
+  });
+}
+
+/** Waits until the page's script has read both home lists and started what it starts. */
+async function settledHome(window: Record<string, unknown>): Promise<void> {
+  await Promise.all(RELOAD_PATHS.map((path) => earlyRecord(window, path).answer));
+  // The bodies are in memory by now, so what the script does with them ends in promise turns,
+  // all of which run before the next task.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe("the page's early pictures of the first screen", () => {
+  const shorts = JSON.stringify({
+    data: [1, 2, 3, 4].map((id) => short(id, `https://cdn.example.tv/short-${id}.jpg`)),
+  });
+
+  const chosen = JSON.stringify({
+    data: [
+      { title: 'empty', posts: [] },
+      {
+        title: 'first',
+        posts: [1, 2, 3].map((id) => post(id, `https://cdn.example.tv/c${id}.jpg`)),
+      },
+      { title: 'second', posts: [post(9, 'https://cdn.example.tv/c9.jpg')] },
+    ],
+  });
+
+  it('start with the first card’s, then the rest in the order the screen shows them', async () => {
+    answerHome(shorts, chosen);
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links).toEqual([
+      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'high' },
+    ]);
+    head.arrive('https://cdn.example.tv/c1.jpg');
+    expect(head.links.slice(1).map(({ href, fetchpriority }) => [href, fetchpriority])).toEqual([
+      ['https://cdn.example.tv/short-1.jpg', 'high'],
+      ['https://cdn.example.tv/short-2.jpg', 'high'],
+      ['https://cdn.example.tv/short-3.jpg', 'low'],
+      ['https://cdn.example.tv/c2.jpg', 'low'],
+    ]);
+  });
+
+  it('wait until the page’s own scripts have arrived', async () => {
+    answerHome(shorts, chosen);
+    const timing = new FakeTiming();
+    const scripts = ['http://app.example/runtime.js', 'http://app.example/index.js'];
+    const { window, head, document } = pageWithHead({ scripts, timing });
+    // The inline script runs in the head, before the markup names the scripts.
+    document.readyState = 'loading';
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    timing.arrive(scripts[0]);
+    document.finishParsing();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(head.links).toEqual([]);
+    timing.arrive(scripts[1]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(head.links.map((link) => link.href)).toEqual(['https://cdn.example.tv/c1.jpg']);
+  });
+
+  it('leave out addresses that are no http(s) download, and a short without a picture', async () => {
+    answerHome(
+      JSON.stringify({
+        data: [
+          short(1, null),
+          short(2, 'javascript:alert(1)'),
+          short(3, 'http://cdn.example.tv/s3.jpg'),
+        ],
+      }),
+      JSON.stringify({ data: [{ title: 'a', posts: [post(1, 'data:image/png;base64,AAAA')] }] }),
+    );
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links.map((link) => link.href)).toEqual(['http://cdn.example.tv/s3.jpg']);
+  });
+
+  it.each<[string, string]>([
+    [
+      'a post the app would refuse (its picture is no text)',
+      JSON.stringify({ data: [{ posts: [post(1, 5)] }] }),
+    ],
+    [
+      'a fraction-written number, which only the client reads exactly',
+      JSON.stringify({
+        data: [{ posts: [{ ...post(1, 'https://cdn.example.tv/c1.jpg'), views: 3.0 }] }],
+      }).replace('"views":3', '"views":3.0'),
+    ],
+    ['a body that is no JSON', '{"data":['],
+  ])('start none of the cards after chosen categories with %s', async (_case, chosen) => {
+    answerHome(shorts, chosen);
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links.map((link) => link.href)).toEqual([
+      'https://cdn.example.tv/short-1.jpg',
+      'https://cdn.example.tv/short-2.jpg',
+      'https://cdn.example.tv/short-3.jpg',
+    ]);
+  });
+
+  it('start nothing when the languages answer lets the app go no further', async () => {
+    answerStart({ ...LANGUAGES_OK, status: 500 });
+    const { window, head } = pageWithHead();
+    runPage(server.baseUrl, window);
+    await settledHome(window);
+    expect(head.links).toEqual([]);
   });
 });

@@ -5,24 +5,18 @@
  * environment the bundle is built with, just before each build or start:
  *   npx tsx scripts/webPage.ts     (from process.env; scripts/webExport.ts writes it too)
  *
- * The page opens the connection to the content API and sends the languages request from an
- * inline script while the entry script is still loading, then, once that answer reads as the
- * app will read it, the five lists every start loads next; the app's client takes those answers
- * (src/api/earlyAnswers.ts).
+ * The page opens the connection to the content API and runs an inline script while the entry
+ * scripts are still loading: src/app/earlyPage.ts, bundled here with the client code it uses.
  */
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { EARLY_REQUESTS_PROPERTY, LANGUAGES_PATH, RELOAD_PATHS } from '../src/api/earlyAnswers';
+import { buildSync } from 'esbuild';
+
 import { contentApiBaseUrlFrom } from '../src/config';
-import { defaultLocale, supportedLocales } from '../src/l10n/locale';
-import { LOCALE_KEY } from '../src/state/settingsKeys';
 
 export const WEB_PAGE_FILE = resolve(__dirname, '..', 'public', 'index.html');
-
-/** The headers the client sends with every request. */
-const REQUEST_HEADERS = { Accept: 'application/json' } as const;
 
 /** A JSON value that cannot end the script element or break its line. */
 function scriptLiteral(value: unknown): string {
@@ -59,94 +53,51 @@ export function earlyBaseUrl(setting: string | undefined): { base: string; origi
   return { base, origin: url.origin };
 }
 
+/** Where the page's script is written; it is bundled with what it imports. */
+const PAGE_SCRIPT_MODULE = resolve(__dirname, '..', 'src', 'app', 'earlyPage.ts');
+
+/** Stands for the base address in the bundle, replaced by the address as a literal. */
+const BASE_PLACEHOLDER = '__EARLY_PAGE_BASE__';
+
+let bundledPageScript: string | null = null;
+
 /**
- * Sends the languages request as the client would: the same address (base, path, "lang" from
- * the stored language or the default) and the same headers. A stored value other than a known
- * code counts as nothing stored, as the settings store reads it; a store that cannot be read
- * sends nothing, since the app's own read fails the same way. Each answer's body is read as it
- * arrives; a request that failed, or whose body could not be read, leaves null as its answer,
- * so no rejection goes unhandled before the app looks and the app asks again itself.
- *
- * The five lists of a start follow, in the app's order, only once the languages answer is one
- * the app goes on from: status 200 from the API's own origin, a UTF-8 body (no charset named,
- * or UTF-8) holding a JSON object whose "list" is an array of texts. For any other answer they
- * are not sent, and their entries answer null, so the app asks itself if it ever goes on.
+ * The page's script module (src/app/earlyPage.ts) bundled into one function of the window and
+ * the base address: the client's own rules (origin, charset, the records of the answers) come
+ * in through its imports, so the page cannot drift from the app. Built once per process.
  */
-export function earlyLanguagesScript(base: string): string {
-  const codes = supportedLocales.map((locale) => locale.languageCode);
-  const origin = new URL(base).origin;
-  return `(function (w) {
-  var codes = ${scriptLiteral(codes)}, lang = ${scriptLiteral(defaultLocale.languageCode)}, stored;
-  try {
-    stored = w.localStorage.getItem(${scriptLiteral(LOCALE_KEY)});
-  } catch (e) {
-    return;
-  }
-  if (codes.indexOf(stored) >= 0) lang = stored;
-  if (typeof w.fetch !== "function" || typeof w.AbortController !== "function") return;
-  if (typeof w.TextDecoder !== "function") return;
-  var headers = ${scriptLiteral(REQUEST_HEADERS)}, base = ${scriptLiteral(base)}, requests = {};
-  function send(path, after) {
-    var abort = new w.AbortController(), address = base + path + "?lang=" + lang;
-    var ask = function () {
-      return w.fetch(address, { headers: headers, signal: abort.signal });
-    };
-    requests[path] = {
-      address: address,
-      headers: headers,
-      answer: (after ? after.then(function (go) { return go ? ask() : null; }) : ask())
-        .then(buffered)
-        .then(null, function () {
-          return null;
-        }),
-      cancel: function () {
-        abort.abort();
-      }
-    };
-    return requests[path].answer;
-  }
-  // The body is read as soon as it comes, while the entry script still loads, so the app
-  // finds it in memory instead of waiting for the network's task that would deliver it.
-  function buffered(response) {
-    if (!response) return null;
-    return response.arrayBuffer().then(function (bytes) {
-      return {
-        status: response.status,
-        url: response.url,
-        redirected: response.redirected,
-        headers: response.headers,
-        arrayBuffer: function () {
-          return Promise.resolve(bytes);
-        }
-      };
-    });
-  }
-  function usable(response) {
-    if (!response || response.status !== 200) return false;
-    if (response.url ? response.url.indexOf(${scriptLiteral(origin + '/')}) !== 0 : response.redirected) return false;
-    // The first charset parameter decides, as the client reads it; none means UTF-8.
-    var parts = (response.headers.get("content-type") || "").split(";");
-    for (var i = 1; i < parts.length; i++) {
-      var equals = parts[i].indexOf("=");
-      if (equals < 0 || parts[i].slice(0, equals).trim().toLowerCase() !== "charset") continue;
-      var charset = parts[i].slice(equals + 1).trim().replace(/^"(.*)"$/, "$1").trim().toLowerCase();
-      if (charset && ["utf-8", "utf8", "unicode-1-1-utf-8"].indexOf(charset) < 0) return false;
-      break;
-    }
-    return response.arrayBuffer().then(function (bytes) {
-      var json = JSON.parse(new w.TextDecoder().decode(bytes)), list = json && json.list;
-      if (typeof json !== "object" || json === null || Array.isArray(json) || !Array.isArray(list)) return false;
-      for (var i = 0; i < list.length; i++) if (typeof list[i] !== "string") return false;
-      return true;
-    });
-  }
-  var go = send(${scriptLiteral(LANGUAGES_PATH)}).then(usable).then(null, function () {
-    return false;
+function pageScriptBundle(): string {
+  if (bundledPageScript !== null) return bundledPageScript;
+  const result = buildSync({
+    stdin: {
+      contents: `import { runEarlyPage } from ${JSON.stringify(PAGE_SCRIPT_MODULE)};\nrunEarlyPage(window, ${BASE_PLACEHOLDER});\n`,
+      resolveDir: resolve(__dirname, '..'),
+      sourcefile: 'earlyPageEntry.ts',
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    legalComments: 'none',
+    charset: 'utf8',
+    logLevel: 'silent',
   });
-  var paths = ${scriptLiteral(RELOAD_PATHS)};
-  for (var i = 0; i < paths.length; i++) send(paths[i], go);
-  w[${scriptLiteral(EARLY_REQUESTS_PROPERTY)}] = requests;
-})(window);`;
+  const code = result.outputFiles[0].text.trim();
+  if (code.split(BASE_PLACEHOLDER).length !== 2) {
+    throw new Error("the page's script must name its base address exactly once");
+  }
+  // Nothing in it may end the script element or open a comment the HTML parser would honour.
+  if (/<\/script|<!--/i.test(code)) throw new Error("the page's script holds markup");
+  bundledPageScript = code;
+  return code;
+}
+
+/** The page's inline script for a content API at `base` (an address `earlyBaseUrl` accepted). */
+export function earlyLanguagesScript(base: string): string {
+  return pageScriptBundle().replace(BASE_PLACEHOLDER, () => scriptLiteral(base));
 }
 
 /** The value a Content-Security-Policy's script-src needs to let the inline script run. */

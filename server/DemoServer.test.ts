@@ -1091,3 +1091,60 @@ describe('the request log', () => {
     });
   });
 });
+
+describe('heavier pictures', () => {
+  /** The markers of the segments before the picture's own data, as a decoder walks them. */
+  function segmentMarkers(jpeg: Buffer): number[] {
+    const markers: number[] = [];
+    let at = 2;
+    while (jpeg[at] === 0xff && jpeg[at + 1] !== 0xda && at + 4 <= jpeg.length) {
+      markers.push(jpeg[at + 1]);
+      at += 2 + jpeg.readUInt16BE(at + 2);
+    }
+    return markers;
+  }
+
+  let plain: DemoServer;
+  let heavy: DemoServer;
+
+  beforeAll(async () => {
+    [plain, heavy] = await Promise.all([
+      startDemoServer(),
+      startDemoServer({ pictureBytes: 150_000 }),
+    ]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([plain.close(), heavy.close()]);
+  });
+
+  it.each(['/media/covers/chess.jpg', '/media/shorts/short-1.jpg'])(
+    'pads %s with comments a decoder skips, keeping the picture itself',
+    async (path) => {
+      const [small, large] = await Promise.all([request(plain, path), request(heavy, path)]);
+      expect(large.status).toBe(200);
+      expect(large.body.length).toBeGreaterThanOrEqual(150_000);
+      expect(large.body.length).toBeLessThan(150_000 + 8);
+      expect(large.headers['content-length']).toBe(String(large.body.length));
+      const added = large.body.length - small.body.length;
+      expect(large.body.subarray(0, 2).equals(small.body.subarray(0, 2))).toBe(true);
+      expect(large.body.subarray(2 + added).equals(small.body.subarray(2))).toBe(true);
+      // Walked segment by segment, the padding is whole comments and the picture's own
+      // segments follow unchanged.
+      const own = segmentMarkers(small.body);
+      const markers = segmentMarkers(large.body);
+      const comments = markers.length - own.length;
+      expect(comments).toBeGreaterThanOrEqual(2);
+      expect(markers.slice(0, comments)).toEqual(Array(comments).fill(0xfe));
+      expect(markers.slice(comments)).toEqual(own);
+    },
+  );
+
+  it.each(['/media/icons/culture.svg', '/media/video/demo-360p.mp4'])(
+    'leaves %s as it is',
+    async (path) => {
+      const [small, large] = await Promise.all([request(plain, path), request(heavy, path)]);
+      expect(large.body.equals(small.body)).toBe(true);
+    },
+  );
+});

@@ -39,6 +39,8 @@ export interface DemoServerOptions {
   pushLimits?: Partial<PushLimits>;
   /** Clock of the live stream, in milliseconds since the epoch. */
   now?: () => number;
+  /** Pads the covers and the shorts' pictures to about this many bytes (server/media.ts). */
+  pictureBytes?: number;
 }
 
 export interface DemoServer {
@@ -157,7 +159,7 @@ function displayHost(host: string): string {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? DEFAULT_HOST;
   const now = options.now ?? Date.now;
-  const media = await MediaLibrary.load();
+  const media = await MediaLibrary.load(undefined, { pictureBytes: options.pictureBytes });
   const faults = new FaultTable();
   const requests: RecordedRequest[] = [];
   const mediaRequests: RecordedRequest[] = [];

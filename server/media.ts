@@ -92,13 +92,25 @@ export class MediaLibrary {
     private readonly loop: readonly LoopSegment[],
   ) {}
 
-  static async load(dir = MEDIA_DIR): Promise<MediaLibrary> {
+  /**
+   * `pictureBytes` pads every cover and short's picture to about that size, as a newsroom's
+   * photographs are (the demo's own are a fraction of it), so that the order and priority of
+   * picture downloads can be measured.
+   */
+  static async load(
+    dir = MEDIA_DIR,
+    { pictureBytes = 0 }: { pictureBytes?: number } = {},
+  ): Promise<MediaLibrary> {
     const files = new Map<string, MediaFile>();
     for (const full of await listFiles(dir)) {
       const type = CONTENT_TYPES[path.extname(full)];
       if (!type) continue;
       const relative = path.relative(dir, full).split(path.sep).join('/');
-      files.set(`/media/${relative}`, { body: await fs.readFile(full), type });
+      let body: Buffer = await fs.readFile(full);
+      if (type === 'image/jpeg' && /^(covers|shorts)\//.test(relative)) {
+        body = paddedJpeg(body, pictureBytes);
+      }
+      files.set(`/media/${relative}`, { body, type });
     }
     const loopPlaylist = files.get(`/media/${LOOP_PLAYLIST}`);
     const loop = loopPlaylist ? parseLoopPlaylist(loopPlaylist.body.toString('utf8')) : [];
@@ -161,6 +173,29 @@ export class MediaLibrary {
     if (!file) return undefined;
     return rangedReply(file, rangeHeader);
   }
+}
+
+/** The largest comment segment JPEG allows: its two length bytes count themselves. */
+const MAX_COMMENT = 0xffff - 2;
+
+/**
+ * The same picture, at least `bytes` long: comment segments right after the start-of-image
+ * marker, which every decoder skips, so what is drawn stays the same.
+ */
+export function paddedJpeg(jpeg: Buffer, bytes: number): Buffer {
+  const isJpeg = jpeg.length >= 2 && jpeg[0] === 0xff && jpeg[1] === 0xd8;
+  if (!isJpeg || jpeg.length >= bytes) return jpeg;
+  const segments: Buffer[] = [];
+  for (let missing = bytes - jpeg.length; missing > 0;) {
+    const size = Math.min(MAX_COMMENT, Math.max(1, missing - 4));
+    const segment = Buffer.alloc(size + 4, 0x20);
+    segment[0] = 0xff;
+    segment[1] = 0xfe;
+    segment.writeUInt16BE(size + 2, 2);
+    segments.push(segment);
+    missing -= segment.length;
+  }
+  return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
 }
 
 function rangedReply(file: MediaFile, rangeHeader: string | undefined): Reply {

@@ -14,6 +14,8 @@ import {
   ValidationException,
 } from './failures';
 import { charsetOf, decodeBytes, parseJson } from './json';
+import { answeredFrom } from './origin';
+import { REQUEST_HEADERS } from './requestHeaders';
 import { requireObject, requiredString } from './records/jsonFields';
 
 /** What a caller may add to one request. */
@@ -42,6 +44,8 @@ export interface ContentApiClientOptions {
   /** Requests the page sent before the app ran; their answers stand in for the client's own. */
   earlyAnswers?: EarlyAnswers;
 }
+
+export { originOf } from './origin';
 
 export class ContentApiClient {
   readonly baseUrl: string;
@@ -86,7 +90,7 @@ export class ContentApiClient {
     queryParameters: QueryParameters | undefined,
     signal: AbortSignal | undefined,
   ): Promise<ContentApiResponse> {
-    const headers = { Accept: 'application/json' };
+    const headers = { ...REQUEST_HEADERS };
     if (signal?.aborted) throw new RequestAbortedException();
     const locale = await this.readLocale();
 
@@ -211,46 +215,12 @@ async function readResponse(requested: string, response: Response): Promise<Cont
   return { status: response.status, headers, body };
 }
 
-/**
- * Whether the answer comes from the origin that was asked. Browsers and React Native's fetch
- * both give the address of the final answer in `url` after following redirects; `redirect:
- * 'manual'` would not do, as browsers hide the target of an unfollowed redirect and React
- * Native follows them regardless.
- */
-function answeredFrom(requested: string, response: Response): boolean {
-  const finalUrl = typeof response.url === 'string' ? response.url : '';
-  // A fetch that tells no final address can only be trusted when it says nothing moved.
-  if (finalUrl === '') return response.redirected !== true;
-  const expected = originOf(requested);
-  return expected !== null && originOf(finalUrl) === expected;
-}
-
 function cancelBody(response: Response): void {
   try {
     response.body?.cancel().catch(() => undefined);
   } catch {
     // A body that cannot be cancelled is left to the garbage collector.
   }
-}
-
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/**
- * "scheme://host:port" in lower case with the scheme's default port left out, or null for an
- * address without an authority. Parsed by hand: React Native's URL support is incomplete.
- */
-export function originOf(address: string): string | null {
-  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  // An IPv6 address ends in "]" unless a port follows it, so a final ":digits" is the port.
-  const port = /:(\d*)$/.exec(authority);
-  const host = port ? authority.slice(0, port.index) : authority;
-  const portText = port ? port[1].replace(/^0+(?=\d)/, '') : '';
-  if (host === '') return null;
-  const shownPort = portText === '' || portText === DEFAULT_PORTS[scheme] ? '' : `:${portText}`;
-  return `${scheme}://${host}${shownPort}`;
 }
 
 async function validationFailure(response: ContentApiResponse): Promise<ValidationException> {

@@ -8,9 +8,12 @@
  * comes, not at start.
  */
 import { loadOnce } from '../core/loadOnce';
+import { isUtf8 } from './charset';
 import { JsonFormatException, UnsupportedCharsetException } from './failures';
 
-const loadLossless = loadOnce(() => import('lossless-json'));
+// Marked pure so that a bundle which never parses (the browser page's own script) leaves the
+// library out.
+const loadLossless = /* @__PURE__ */ loadOnce(() => import('lossless-json'));
 
 /** A number written with a fraction or an exponent (`3.0`, `3e0`, `0.5`). */
 export class JsonFraction {
@@ -140,24 +143,7 @@ export function plainJson(value: unknown): JsonValue {
 // ---------------------------------------------------------------------------------------------
 // Bytes to text
 
-/** The charset parameter of a Content-Type value, lower-cased, or null when none is given. */
-export function charsetOf(contentType: string | null | undefined): string | null {
-  if (!contentType) return null;
-  const parameters = contentType.split(';');
-  for (let i = 1; i < parameters.length; i++) {
-    const parameter = parameters[i];
-    const equals = parameter.indexOf('=');
-    if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
-    let value = parameter.slice(equals + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-      value = value.slice(1, -1).trim();
-    }
-    return value ? value.toLowerCase() : null;
-  }
-  return null;
-}
-
-const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+export { charsetOf } from './charset';
 
 // TextDecoder maps these labels to windows-1252, which differs from ISO-8859-1 in 0x80-0x9F,
 // so they never go to it.
@@ -182,7 +168,7 @@ const latin1Labels = new Set([
  * Russian, so a body without a declared charset is read as UTF-8, not Latin-1.
  */
 export function decodeBytes(bytes: Uint8Array, charset: string | null): string {
-  if (charset === null || utf8Labels.has(charset)) return decodeUtf8(bytes);
+  if (charset === null || isUtf8(charset)) return decodeUtf8(bytes);
   if (latin1Labels.has(charset)) return decodeLatin1(bytes);
   const decoder = platformDecoder(charset);
   if (decoder === null) throw new UnsupportedCharsetException(charset);

@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CachedImage } from './CachedImage';
-import { FirstScreenPictures, FirstScreenWhen } from './FirstScreenPictures';
+import {
+  FirstScreenPictures,
+  FirstScreenWhen,
+  HoldUntilFirstPictures,
+} from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
 
 // jest-expo renders expo-image as a host view that hands native events to expo-image's own
@@ -122,6 +126,50 @@ describe('CachedImage', () => {
       jest.spyOn(firstPictures, 'track').mockReturnValue(left);
       render(picture(true)).unmount();
       expect(left).toHaveBeenCalled();
+    });
+  });
+
+  describe('where the first screen comes first', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const picture = (firstScreen: boolean) => (
+      <HoldUntilFirstPictures.Provider value>
+        <FirstScreenPictures.Provider value={firstScreen}>
+          <CachedImage
+            testID="picture"
+            uri="https://cdn.velora.tv/1.jpg"
+            placeholder={<Text>loading</Text>}
+          />
+        </FirstScreenPictures.Provider>
+      </HoldUntilFirstPictures.Provider>
+    );
+    /** The first screen's pictures still on their way; the result lets them arrive. */
+    const firstScreenLoading = () => {
+      const waiting: (() => void)[] = [];
+      jest.spyOn(firstPictures, 'settled', 'get').mockReturnValue(false);
+      jest.spyOn(firstPictures, 'whenSettled').mockImplementation((callback) => {
+        waiting.push(callback);
+        return () => waiting.splice(waiting.indexOf(callback), 1);
+      });
+      return () => act(() => waiting.splice(0).forEach((callback) => callback()));
+    };
+
+    it('asks for a picture off the first screen only once the first screen’s are in', () => {
+      const settle = firstScreenLoading();
+      render(picture(false));
+      expect(screen.queryByTestId('picture')).toBeNull();
+      expect(screen.getByText('loading')).toBeOnTheScreen();
+      settle();
+      expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    });
+
+    it.each<[string, boolean, boolean]>([
+      ['a first-screen picture while the others load', true, false],
+      ['any picture once the first screen has settled', false, true],
+    ])('asks at once for %s', (_case, firstScreen, settled) => {
+      if (settled) jest.spyOn(firstPictures, 'settled', 'get').mockReturnValue(true);
+      else firstScreenLoading();
+      render(picture(firstScreen));
+      expect(screen.getByTestId('picture')).toBeOnTheScreen();
     });
   });
 

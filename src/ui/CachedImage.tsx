@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { onBackOnline } from '../platform/connectivity';
 import { densityPicture } from './densityPicture';
-import { useFirstScreenPicture } from './FirstScreenPictures';
+import { HoldUntilFirstPictures, useFirstScreenPicture } from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
 import { Picture } from './Picture';
 import { colors } from './theme';
@@ -72,6 +72,14 @@ export function CachedImage({
     };
   }, [tracked, address]);
 
+  // Only the decision at mount counts: a picture that has started loading is never taken back.
+  const holds = useContext(HoldUntilFirstPictures) && !firstScreen;
+  const [held, setHeld] = useState(() => holds && !firstPictures.settled);
+  useEffect(() => {
+    if (!held) return;
+    return firstPictures.whenSettled(() => setHeld(false));
+  }, [held]);
+
   const onLoad = ({ width, height }: { width: number; height: number }) => {
     release.current?.();
     if (address === null) return;
@@ -109,7 +117,7 @@ export function CachedImage({
 
   return (
     <View testID={`${testID}-frame`} style={[styles.box, style, proportions]}>
-      {address !== null && phase !== 'failed' ? (
+      {address !== null && phase !== 'failed' && !held ? (
         <Picture
           testID={testID}
           source={{ uri: address }}

@@ -20,3 +20,10 @@ export function FirstScreenWhen({ when, children }: { when: boolean; children: R
     <FirstScreenPictures.Provider value={outer && when}>{children}</FirstScreenPictures.Provider>
   );
 }
+
+/**
+ * True where the pictures that are not on the first screen wait until the first screen's are in,
+ * so that on a slow network they do not share it with those the reader looks at (the browser
+ * asks for lazy pictures well before they scroll into view).
+ */
+export const HoldUntilFirstPictures = createContext(false);

@@ -8,6 +8,8 @@ import { useScaler } from '../../../core/scaler';
 import { unreachable } from '../../../core/unreachable';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
 import { PostCarousel } from '../cards/PostCarousel';
+import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
+import { firstPictures } from '../../../ui/firstPictures';
 import { PostListSkeleton } from '../../../ui/skeletons/PostListSkeleton';
 import { ChosenCategoriesController } from './ChosenCategoriesController';
 
@@ -66,16 +68,22 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   // cards show without waiting for a column of carousels below the screen.
   const painted = useAfterFirstPaint();
   const count = useBuiltCount(categories.length, painted);
+  // What waits for the first screen (the later code, the live player and its stream) also
+  // waits for its pictures, which it would otherwise share a slow network with.
   useEffect(() => {
-    if (painted) markFirstScreenDrawn();
+    if (painted) return firstPictures.whenSettled(markFirstScreenDrawn);
   }, [painted]);
   const gap = <View style={{ height: s.h(25) }} />;
+  // An empty category draws nothing, so the first screen's cards are the first posts drawn.
+  const firstWithPosts = categories.findIndex((category) => category.posts.length > 0);
   return (
     <View testID="chosen-categories">
       {categories.slice(0, count).map((category, index) => (
         <View key={index}>
           {index > 0 ? gap : null}
-          <PostCarousel heading={category.title ?? ''} posts={category.posts} />
+          <FirstScreenPictures.Provider value={index === firstWithPosts}>
+            <PostCarousel heading={category.title ?? ''} posts={category.posts} />
+          </FirstScreenPictures.Provider>
         </View>
       ))}
     </View>

@@ -5,7 +5,7 @@ import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { colors } from '../../../ui/theme';
-import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
+import { FirstScreenPictures, HoldUntilFirstPictures } from '../../../ui/FirstScreenPictures';
 import { useControllerReader } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
@@ -71,17 +71,19 @@ export function HomeScreen({
         testID="home-screen"
         onNearEnd={nearEnd.tell}
       >
-        <FirstScreenPictures.Provider value>
-          <View style={{ height: s.h(20) }} />
-          <HomeLiveBlock player={livePlayer} />
-          <View style={{ height: s.h(24) }} />
-          <TagsStrip />
-          <ShortsStrip />
-        </FirstScreenPictures.Provider>
-        <NearEndContext.Provider value={nearEnd}>
-          <ChosenCategoriesSection />
-        </NearEndContext.Provider>
-        <View style={{ height: s.h(15) }} />
+        <HoldUntilFirstPictures.Provider value>
+          <FirstScreenPictures.Provider value>
+            <View style={{ height: s.h(20) }} />
+            <HomeLiveBlock player={livePlayer} />
+            <View style={{ height: s.h(24) }} />
+            <TagsStrip />
+            <ShortsStrip />
+          </FirstScreenPictures.Provider>
+          <NearEndContext.Provider value={nearEnd}>
+            <ChosenCategoriesSection />
+          </NearEndContext.Provider>
+          <View style={{ height: s.h(15) }} />
+        </HoldUntilFirstPictures.Provider>
       </PullToRefreshScrollView>
       <BriefNotice
         text={t(texts.refreshFailed)}

@@ -95,6 +95,31 @@ describe('ChosenCategoriesSection', () => {
     // The carousels after the first come once the first frame is painted.
     expect(await screen.findByTestId('post-card-2')).toBeTruthy();
   });
+
+  it('loads the cards in view of the first carousel with posts as the first screen, the rest later', async () => {
+    const controller = new ChosenCategoriesController({
+      getChosenCategories: async () =>
+        ChosenCategoryList.fromJson({
+          data: [
+            { title: 'Boş', posts: [] },
+            { title: 'Siyasət', posts: [1, 2, 3].map((id) => validPostJson(id)) },
+            { title: 'İdman', posts: [validPostJson(4)] },
+          ],
+        }),
+    });
+    await controller.add(new LoadChosenCategories());
+    renderInApp(<ChosenCategoriesSection />, {
+      controllers: [provide(ChosenCategoriesController, () => controller)],
+    });
+    await screen.findByTestId('post-card-4');
+    const loading = (id: number) => {
+      const { priority, loading: when } = screen.getByTestId(`post-card-${id}-picture`).props;
+      return [priority, when];
+    };
+    expect(loading(1)).toEqual(['high', 'eager']);
+    expect(loading(2)).toEqual(['high', 'eager']);
+    expect(loading(4)).toEqual(['normal', 'lazy']);
+  });
 });
 
 describe('ChosenCategoriesSection with many categories', () => {

@@ -14,6 +14,7 @@ import { useMouseScroll } from '../../../core/useMouseScroll';
 import { evenRowLayout } from '../cards/evenRowLayout';
 import { SectionHeader } from '../cards/SectionHeader';
 import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';
+import { SHORTS_ON_FIRST_SCREEN } from './firstScreenPictureList';
 import { HomeShortsController } from './HomeShortsController';
 
 const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
@@ -39,11 +40,8 @@ const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
   );
 });
 
-/** Two cards and the edge of a third fit across the screen. */
-const CARDS_ON_FIRST_SCREEN = 3;
-
 const renderShort: ListRenderItem<HomeShort> = ({ item, index }) => (
-  <FirstScreenWhen when={index < CARDS_ON_FIRST_SCREEN}>
+  <FirstScreenWhen when={index < SHORTS_ON_FIRST_SCREEN}>
     <ShortCard short={item} />
   </FirstScreenWhen>
 );
