@@ -34,13 +34,22 @@ describe('post page', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a missing post', { status: 404, body: '{}' }],
     ['an answer without tags', json({ data: validPostJson(1), relatedPosts: [] })],
+    ['a failing server', { status: 500, body: '{}' }],
   ])('shows the failure text after %s', async (_case, answer) => {
     openPost(answer);
     const failure = await screen.findByTestId('post-failure');
     expect(String(failure.props.children).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('post-title')).toBeNull();
+    expect(screen.queryByTestId('not-found')).toBeNull();
+  });
+
+  it('shows a post the newsroom does not have as not found, with a way home', async () => {
+    openPost({ status: 404, body: '{}' });
+    await screen.findByTestId('not-found');
+    expect(screen.getByText('Səhifə tapılmadı')).toBeTruthy();
+    expect(screen.getByTestId('not-found-home')).toBeTruthy();
+    expect(screen.queryByTestId('post-failure')).toBeNull();
   });
 
   it('shows the title, the category and the related posts', async () => {

@@ -3,6 +3,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
@@ -62,10 +63,12 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
   html,
   contentWidth,
   tagsStyles,
+  baseStyle,
 }: {
   html: string;
   contentWidth: number;
   tagsStyles?: MixedStyleRecord;
+  baseStyle?: MixedStyleDeclaration;
 }) {
   const [progress, setProgress] = useState(() => begin(html));
   let shown = progress;
@@ -99,6 +102,7 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
     <TRenderEngineProvider
       systemFonts={systemFonts}
       tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
       ignoreDomNode={articleDomFilter.ignoreDomNode}
       domVisitors={articleDomFilter.domVisitors}
     >
