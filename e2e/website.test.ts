@@ -303,3 +303,30 @@ describe('Esc', () => {
     await page.getByTestId('home-screen').waitFor();
   });
 });
+
+describe("the article's look", () => {
+  it("draws paragraphs in the app's medium face at the scaled size, 9 in from the start", async () => {
+    const { page } = await sessions.open({ path: '/post/2044' });
+    await page.getByTestId('post-body-2044').waitFor({ timeout: 15_000 });
+    // The first paragraph is the lead, in bold; the second is plain text.
+    const paragraph = page.getByTestId('post-body-2044').locator('[data-testid="p"]').nth(1);
+    await paragraph.waitFor();
+    const look = await paragraph.evaluate((element) => {
+      const block = getComputedStyle(element);
+      const text = element.querySelector('div[dir="auto"]') ?? element;
+      const type = getComputedStyle(text);
+      return {
+        family: type.fontFamily,
+        size: parseFloat(type.fontSize),
+        weight: type.fontWeight,
+        paddingLeft: block.paddingLeft,
+        margins: [block.marginTop, block.marginRight, block.marginBottom, block.marginLeft],
+      };
+    });
+    assert.equal(look.family, 'Gilroy-Medium');
+    assert.ok(Math.abs(look.size - (18 * 390) / 375) < 0.05, `size ${look.size}`);
+    assert.equal(look.weight, '500');
+    assert.equal(look.paddingLeft, '9px');
+    assert.deepEqual(look.margins, ['0px', '0px', '0px', '0px']);
+  });
+});
