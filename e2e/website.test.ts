@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { postById, titleOf } from '../server/content/catalogue';
 import { postLink } from '../server/records';
 import { addressOf, untilAddress } from './support/addressBar';
-import { openApp } from './support/app';
+import { openApp, RATING_DELAY_MS } from './support/app';
 import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 
@@ -290,6 +290,17 @@ describe('Esc', () => {
     // Back still works as before: one step, to home, with no overlay entry left behind.
     await page.goBack();
     await untilAddress(page, '/');
+    await page.getByTestId('home-screen').waitFor();
+  });
+
+  it('closes the rating dialog without sending anything', async () => {
+    const current = await sessions.openShell({ unrated: true });
+    const { page } = current;
+    await page.getByTestId('rating-dialog').waitFor({ timeout: RATING_DELAY_MS + 5000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    assert.equal(addressOf(page), '/');
+    assert.equal(requestsTo(current, '/save-rating').length, 0);
     await page.getByTestId('home-screen').waitFor();
   });
 
