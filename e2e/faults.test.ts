@@ -15,8 +15,11 @@ type Screen = {
   path: string;
   /** Goes from a freshly started shell to the screen the path feeds. */
   visit(page: Page): Promise<void>;
-  /** Checks the screen's look once the failed answer has come in. */
-  expectFailureLook(page: Page, session: AppSession): Promise<void>;
+  /**
+   * Checks the screen's look once the failed answer has come in; `fault` names the kind. A 404
+   * says the content is not there, which pages of content show as the not-found page.
+   */
+  expectFailureLook(page: Page, session: AppSession, fault: string): Promise<void>;
   /** Goes back to the main shell; without it the app is started again. */
   leave?(page: Page): Promise<void>;
 };
@@ -100,8 +103,8 @@ const SCREENS: Screen[] = [
       await openMenu(page);
       await page.getByTestId('menu-category-4').click();
     },
-    async expectFailureLook(page) {
-      await page.getByTestId('feed-failure').waitFor();
+    async expectFailureLook(page, _session, fault) {
+      await page.getByTestId(fault === '404' ? 'not-found' : 'feed-failure').waitFor();
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -111,7 +114,8 @@ const SCREENS: Screen[] = [
     async visit(page) {
       await page.getByTestId('tag-chip-101').first().click();
     },
-    async expectFailureLook(page) {
+    async expectFailureLook(page, _session, fault) {
+      if (fault === '404') await page.getByTestId('not-found').waitFor();
       assert.equal(await count(page, 'tag-list'), 0);
       assert.equal(await count(page, 'feed-failure'), 0);
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
@@ -133,7 +137,12 @@ const SCREENS: Screen[] = [
     path: '/post/2044',
     leave: (page) => back(page, 2),
     visit: (page) => tapPostInExplore(page, 2044),
-    async expectFailureLook(page) {
+    async expectFailureLook(page, _session, fault) {
+      if (fault === '404') {
+        await page.getByTestId('not-found').waitFor();
+        assert.equal(await count(page, 'post-body-2044'), 0);
+        return;
+      }
       const failure = page.getByTestId('post-failure');
       await failure.waitFor();
       const text = await failure.innerText();
@@ -203,7 +212,7 @@ describe('bad answers', () => {
         await screen.visit(page);
         await afterRequest(session, screen.path, before, answer);
         try {
-          await screen.expectFailureLook(page, session);
+          await screen.expectFailureLook(page, session, name);
         } catch (error) {
           throw new Error(`${screen.path} with ${name}: ${String(error)}`);
         }
