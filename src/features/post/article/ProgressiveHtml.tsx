@@ -26,10 +26,11 @@ const renderersProps: Partial<RenderersProps> = {
 
 /**
  * Characters of the first piece: more than a phone's first screen of text holds, little enough
- * to draw at once. The rest follows in pieces small enough that drawing one never holds up a tap.
+ * to draw at once. The rest follows in pieces small enough that drawing one never holds up a tap;
+ * the app's web font lays text out more slowly than the browser's own, hence their small size.
  */
 export const FIRST_PIECE_SIZE = 4_000;
-export const PIECE_SIZE = 3_000;
+export const PIECE_SIZE = 2_000;
 
 type Progress = {
   readonly html: string;
