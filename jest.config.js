@@ -16,6 +16,7 @@ const esmPackages = [
   'character-entities-html4',
   'character-entities-legacy',
   'lossless-json',
+  '@sentry/react-native',
 ];
 
 // The stand-ins the bundler uses for parts of libraries (metro/), so tests run what ships.
@@ -25,6 +26,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // The preset's resolver, with the library parts the phone bundle leaves out swapped likewise.
+  resolver: '<rootDir>/metro/jestResolver.js',
   transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svgStub.tsx',

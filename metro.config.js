@@ -11,10 +11,11 @@ config.resolver.assetExts = [
   'woff2',
 ];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// The demo server's media and the browser tests are not part of the app. Anchored to this
-// folder: a checkout whose own path holds "/server/" must still find its sources.
+// The demo server's media and the browser tests are not part of the app, nor is the cache
+// folder (Metro's own transforms, the tests' copies of the checkout). Anchored to this folder:
+// a checkout whose own path holds "/server/" must still find its sources.
 const escapedRoot = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.blockList = ['server', 'e2e', 'bench'].map(
+config.resolver.blockList = ['server', 'e2e', 'bench', '\\.cache'].map(
   (folder) => new RegExp(`^${escapedRoot}[/\\\\]${folder}[/\\\\].*`),
 );
 
@@ -24,6 +25,8 @@ config.resolver.blockList = ['server', 'e2e', 'bench'].map(
  * the tests run against what the bundle holds.
  */
 const replacements = require('./metro/replacements');
+// Files inside libraries that phone bundles leave out, by the path they resolve to.
+const { partStandIn } = require('./metro/libraryParts');
 
 // Browser bundles draw the icons as plain SVG elements instead of through react-native-svg's
 // web layer (see the file for what it covers); phone bundles keep the library.
@@ -46,7 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replacement && context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement) };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const standIn = resolution.type === 'sourceFile' && partStandIn(resolution.filePath, platform);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolution;
 };
 
 // The browser entry of a production export is cut into parts that compile side by side

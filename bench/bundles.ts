@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { contributorTable, contributorsOf } from '../scripts/hermesContributors';
 import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 
@@ -63,4 +64,40 @@ export function runBundleBench(
 ): { app: BundleFigures; blank: BundleFigures } {
   const app = buildApp(root);
   return { app: measureBuild(app.web, app.android), blank: measureBuild(blank.web, blank.android) };
+}
+
+/**
+ * The largest contributors to the Android bundle, each beside what a blank app holds of it. Both
+ * are exported once more with source maps (a source-mapped Hermes build is smaller than the
+ * plain one the sizes above measure, so the two exports are kept apart).
+ */
+export function runContributorsBench(root: string, blank: BlankBuilds, count = 25): string {
+  const exportWithMaps = (cwd: string, output: string, env: NodeJS.ProcessEnv) => {
+    const result = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--output-dir',
+        output,
+        '--source-maps',
+        '--clear',
+      ],
+      { cwd, env, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`android export with maps failed\n${result.stderr}`);
+    return output;
+  };
+  const app = exportWithMaps(root, join(root, 'dist-bench-android-maps'), {
+    ...process.env,
+    CI: '1',
+  });
+  const blankApp = exportWithMaps(blank.root, join(blank.root, 'dist-android-maps'), {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+  });
+  return contributorTable(contributorsOf(app), contributorsOf(blankApp), count);
 }

@@ -4,8 +4,9 @@
  */
 import { runDecodeBench } from './decode';
 import { buildBlankApp } from './blankApp';
-import { runBundleBench } from './bundles';
+import { runBundleBench, runContributorsBench } from './bundles';
 import { runFeedBench } from './feeds';
+import { runHostileHomeBench } from './hostileHome';
 import type { LighthouseFigures } from './lighthouse';
 import { runScrollBench } from './scroll';
 import { runStartupBench, startupRuns } from './startup';
@@ -94,6 +95,12 @@ async function main(): Promise<void> {
     },
   ]);
 
+  console.log(
+    '\nAndroid Hermes bytecode by package, largest additions to the blank app first ' +
+      '(source-mapped export; `tsx scripts/android-bundle-report.ts` prints it for any export)',
+  );
+  console.log(runContributorsBench(`${__dirname}/..`, blank));
+
   const decode = await runDecodeBench();
   printTable(
     'Decoding about 1 MB of post pages into records (baseline: JSON.parse of the same text)',
@@ -167,6 +174,31 @@ async function main(): Promise<void> {
         value: `${scroll.scrolledPx} px`,
         baseline: `${fast.scrolledPx} px`,
         ratio: ratio(scroll.scrolledPx, fast.scrolledPx),
+      },
+    ],
+  );
+
+  const hostile = await runHostileHomeBench();
+  printTable(
+    `Home with ${hostile.categories} chosen categories (${hostile.answerMb.toFixed(1)} MB), normal CPU (baseline: after ten screens of scrolling)`,
+    [
+      {
+        figure: 'longest task',
+        value: `${hostile.longestTaskMs.toFixed(0)} ms`,
+        baseline: `${hostile.scrolledLongestTaskMs.toFixed(0)} ms`,
+        ratio: '',
+      },
+      {
+        figure: 'JS heap after GC',
+        value: `${hostile.heapMb.toFixed(1)} MB`,
+        baseline: `${hostile.scrolledHeapMb.toFixed(1)} MB`,
+        ratio: ratio(hostile.heapMb, hostile.scrolledHeapMb),
+      },
+      {
+        figure: 'carousels built',
+        value: String(hostile.carousels),
+        baseline: String(hostile.scrolledCarousels),
+        ratio: '',
       },
     ],
   );

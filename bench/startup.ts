@@ -19,7 +19,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
-import { serveSite } from '../scripts/siteServer';
+import { serveSite, siteSettingsFrom } from '../scripts/siteServer';
 import { runAlone } from './runAlone';
 
 export const startupRuns = Number(process.env.BENCH_STARTUP_RUNS) || 9;
@@ -143,7 +143,10 @@ export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigure
   const blankSite = await serveSite(blank.web);
   const floorDir = mkdtempSync(join(tmpdir(), 'velora-floor-'));
   writeFileSync(join(floorDir, 'index.html'), floorPage(api.url));
-  const floorSite = await serveSite(floorDir);
+  // The floor page names the API in its script only: the site's policy has to be told.
+  const floorSite = await serveSite(floorDir, {
+    settings: { ...siteSettingsFrom(process.env), apiBaseUrl: api.url },
+  });
   const browser = await launchBrowser();
   const card = '[data-testid^="post-card-"]';
   const targets = {

@@ -15,11 +15,8 @@ type Screen = {
   path: string;
   /** Goes from a freshly started shell to the screen the path feeds. */
   visit(page: Page): Promise<void>;
-  /**
-   * Checks the screen's look once the failed answer has come in; `fault` names the kind. A 404
-   * says the content is not there, which pages of content show as the not-found page.
-   */
-  expectFailureLook(page: Page, session: AppSession, fault: string): Promise<void>;
+  /** Checks the screen's look once the failed answer has come in. */
+  expectFailureLook(page: Page, session: AppSession): Promise<void>;
   /** Goes back to the main shell; without it the app is started again. */
   leave?(page: Page): Promise<void>;
 };
@@ -30,6 +27,23 @@ async function back(page: Page, times = 1): Promise<void> {
 }
 
 const count = (page: Page, testID: string) => page.getByTestId(testID).count();
+
+/** What a reader is told of a failed request, one sentence per kind, in Azerbaijani. */
+const FAILURE_SENTENCES = [
+  'İnternet bağlantısı yoxdur. Bağlantını yoxlayıb yenidən cəhd edin.',
+  'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+  'Redaksiyanın cavabını oxumaq mümkün olmadı. Bir az sonra yenidən cəhd edin.',
+  'Heç nə tapılmadı: ola bilsin, material silinib.',
+];
+
+/** The failure is one of the sentences, never an exception, and a retry sits under it. */
+async function expectSentenceWithRetry(page: Page, testID: string): Promise<void> {
+  const failure = page.getByTestId(testID);
+  await failure.waitFor();
+  const text = await failure.innerText();
+  assert.ok(FAILURE_SENTENCES.includes(text), `"${text}" is a failure sentence`);
+  assert.ok(await page.getByTestId('retry-button').isVisible());
+}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
@@ -73,6 +87,7 @@ const SCREENS: Screen[] = [
       // Opening the tab asks for nothing: the page draws the failure the app already holds.
       await nextFrames(page);
       assert.equal(await count(page, 'live-block'), 0);
+      await expectSentenceWithRetry(page, 'live-failure');
     },
   },
   {
@@ -92,7 +107,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('menu-explore').click();
     },
     async expectFailureLook(page) {
-      await page.getByTestId('feed-failure').waitFor();
+      await page.getByTestId('feed-failure').getByText('Something went wrong').waitFor();
+      assert.ok(await page.getByTestId('retry-button').isVisible());
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -103,8 +119,9 @@ const SCREENS: Screen[] = [
       await openMenu(page);
       await page.getByTestId('menu-category-4').click();
     },
-    async expectFailureLook(page, _session, fault) {
-      await page.getByTestId(fault === '404' ? 'not-found' : 'feed-failure').waitFor();
+    async expectFailureLook(page) {
+      await page.getByTestId('feed-failure').getByText('Something went wrong').waitFor();
+      assert.ok(await page.getByTestId('retry-button').isVisible());
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -114,10 +131,9 @@ const SCREENS: Screen[] = [
     async visit(page) {
       await page.getByTestId('tag-chip-101').first().click();
     },
-    async expectFailureLook(page, _session, fault) {
-      if (fault === '404') await page.getByTestId('not-found').waitFor();
+    async expectFailureLook(page) {
+      await expectSentenceWithRetry(page, 'tag-failure');
       assert.equal(await count(page, 'tag-list'), 0);
-      assert.equal(await count(page, 'feed-failure'), 0);
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
     },
   },
@@ -129,6 +145,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('search-submit').click();
     },
     async expectFailureLook(page) {
+      await expectSentenceWithRetry(page, 'search-failure');
       assert.equal(await page.locator('[data-testid^="post-item-"]').count(), 0);
       assert.equal(await count(page, 'feed-failure'), 0);
     },
@@ -137,18 +154,8 @@ const SCREENS: Screen[] = [
     path: '/post/2044',
     leave: (page) => back(page, 2),
     visit: (page) => tapPostInExplore(page, 2044),
-    async expectFailureLook(page, _session, fault) {
-      if (fault === '404') {
-        await page.getByTestId('not-found').waitFor();
-        assert.equal(await count(page, 'post-body-2044'), 0);
-        return;
-      }
-      const failure = page.getByTestId('post-failure');
-      await failure.waitFor();
-      const text = await failure.innerText();
-      // The kind of failure and what it says, e.g. "NotFoundException: Not found (status 404)".
-      assert.match(text, /\w+: \S/);
-      assert.doesNotMatch(text, /object Object|undefined/);
+    async expectFailureLook(page) {
+      await expectSentenceWithRetry(page, 'post-failure');
       assert.equal(await count(page, 'post-body-2044'), 0);
     },
   },
@@ -160,7 +167,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('menu-about').click();
     },
     async expectFailureLook(page) {
-      await page.getByTestId('about-empty').waitFor();
+      await expectSentenceWithRetry(page, 'about-failure');
       assert.equal(await count(page, 'about-body'), 0);
       assert.equal(await count(page, 'about-loading'), 0);
       assert.ok(await page.getByTestId('app-bar-back').isVisible());
@@ -177,6 +184,7 @@ const SCREENS: Screen[] = [
     },
     async expectFailureLook(page) {
       await page.getByTestId('shorts-screen').waitFor();
+      await expectSentenceWithRetry(page, 'shorts-failure');
       assert.ok(await page.getByTestId('shorts-close').isVisible());
       assert.equal(await page.locator('[data-testid^="short-page-"]').count(), 0);
       assert.equal(await count(page, 'shorts-player'), 0);
@@ -189,6 +197,8 @@ const SCREENS: Screen[] = [
       await page.getByTestId('source-whatsapp').click();
     },
     async expectFailureLook(page) {
+      await page.getByTestId('source-chooser-failure').waitFor();
+      assert.ok(await page.getByTestId('source-chooser-retry').isVisible());
       await page.getByTestId('source-whatsapp').click();
       await page.getByTestId('source-telegram').click();
       await holdStill(page, 300);
@@ -212,7 +222,7 @@ describe('bad answers', () => {
         await screen.visit(page);
         await afterRequest(session, screen.path, before, answer);
         try {
-          await screen.expectFailureLook(page, session, name);
+          await screen.expectFailureLook(page, session);
         } catch (error) {
           throw new Error(`${screen.path} with ${name}: ${String(error)}`);
         }

@@ -248,9 +248,11 @@ describe('paging', () => {
     await waitUntil(() => requestsTo(current, '/category/4').length === 2);
     await failed;
     assert.equal(await page.getByTestId('feed-failure').count(), 0);
+    // The failed page ends the list in a retry row; a scroll without a new gesture asks nothing.
+    await page.getByTestId('more-failed').waitFor();
 
     api.faults.set('/category/4', { body: JSON.stringify({ ...firstPage, posts: [] }), times: 1 });
-    await scrollList(page, 'category-list', 10);
+    await page.getByTestId('more-retry').click();
     await waitUntil(() => requestsTo(current, '/category/4').length === 3);
     const shown = await lastPost();
     await scrollList(page, 'category-list', 300);

@@ -83,6 +83,35 @@ async function scrollDown(page: Page, listId: string, distance: number): Promise
   return top;
 }
 
+/**
+ * Notes, for every list, the last place it was scrolled to. Where the reader left a list is its
+ * last place before the page went: a row that settles its height a little after the wheel has
+ * stopped still moves the list (the browser keeps what is in view in place).
+ */
+async function followScrollTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const last: Record<string, number> = {};
+    Object.assign(window, { __lastScrollTop: last });
+    document.addEventListener(
+      'scroll',
+      (event) => {
+        const id = event.target instanceof Element && event.target.getAttribute('data-testid');
+        if (id) last[id] = (event.target as Element).scrollTop;
+      },
+      { capture: true, passive: true },
+    );
+  });
+}
+
+async function leftAt(page: Page, listId: string): Promise<number> {
+  const top = await page.evaluate(
+    (id) => (window as unknown as { __lastScrollTop: Record<string, number> }).__lastScrollTop[id],
+    listId,
+  );
+  assert.ok(top > 0, `${listId} was scrolled`);
+  return top;
+}
+
 async function untilScrolledTo(page: Page, listId: string, top: number): Promise<void> {
   await page.waitForFunction(
     ({ id, wanted }) => {
@@ -97,10 +126,13 @@ async function untilScrolledTo(page: Page, listId: string, top: number): Promise
 describe('back to a page left part way down', () => {
   it('finds Explore and the home page scrolled where the reader left them', async () => {
     const { page } = await sessions.openShell({ context: { deviceScaleFactor: 2.625 } });
-    const homeTop = await scrollDown(page, 'home-screen', 1200);
+    await followScrollTop(page);
+    await scrollDown(page, 'home-screen', 1200);
     await page.getByTestId('app-bar-menu').click();
     await page.getByTestId('menu-explore').click();
-    const exploreTop = await scrollDown(page, 'explore-list', 2400);
+    await page.getByTestId('explore-list').waitFor();
+    const homeTop = await leftAt(page, 'home-screen');
+    await scrollDown(page, 'explore-list', 2400);
 
     // A post in full view, so the tap scrolls nothing.
     const id = await page.getByTestId('explore-list').evaluate((list) => {
@@ -114,6 +146,7 @@ describe('back to a page left part way down', () => {
     await page.getByTestId(`post-item-${id}`).click();
     await page.getByTestId(`post-body-${id}`).waitFor();
     assert.equal(await page.getByTestId('explore-list').count(), 0);
+    const exploreTop = await leftAt(page, 'explore-list');
 
     await page.goBack();
     await untilAddress(page, '/explore');

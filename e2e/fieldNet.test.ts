@@ -115,22 +115,29 @@ describe('pictures while the network is gone', () => {
     );
 
     await context.setOffline(false);
+    // Every frame that failed asks for its picture again: none keeps the fallback.
     await page.waitForFunction(
-      (count) => {
-        const frames = [...document.querySelectorAll('[data-failed-offline]')];
-        return (
-          frames.length === count &&
-          frames.every((frame) =>
-            [...frame.querySelectorAll('img')].some(
-              (image) => image.complete && image.naturalWidth > 0,
-            ),
-          ) &&
-          document.querySelectorAll('[data-failed-offline] [data-testid$="-fallback"]').length === 0
-        );
-      },
+      (count) =>
+        document.querySelectorAll('[data-failed-offline]').length === count &&
+        document.querySelectorAll('[data-failed-offline] [data-testid$="-fallback"]').length === 0,
       failed,
       { timeout: 10_000 },
     );
+    // And the picture comes. Pictures below the first screen load lazily, when they come near
+    // the view, and the ones that load first change the heights of their cards, which can move
+    // a frame out of that reach; so each frame is brought into view, as a reader reaching it.
+    for (let index = 0; index < failed; index += 1) {
+      const frame = page.locator('[data-failed-offline]').nth(index);
+      await frame.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await page.waitForFunction(
+        (element) =>
+          [...element.querySelectorAll('img')].some(
+            (image) => image.complete && image.naturalWidth > 0,
+          ),
+        await frame.elementHandle(),
+        { timeout: 10_000 },
+      );
+    }
   });
 });
 

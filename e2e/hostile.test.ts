@@ -182,9 +182,9 @@ describe('hostile messenger settings', () => {
     });
     const check = await watchForScripts(session);
     const { page } = session;
-    await page.getByTestId('tab-send').click();
+    // The sheet asks for the accounts as it opens.
     const configuration = answered(page, '/configs');
-    await page.getByTestId('source-whatsapp').click();
+    await page.getByTestId('tab-send').click();
     await waitUntil(() => requestsTo(session, '/configs').length === 1);
     await configuration;
     await page.getByTestId('source-whatsapp').click();

@@ -88,15 +88,22 @@ describe('post page', () => {
     assert.equal(await first.getAttribute('data-testid'), `tag-chip-${tagId}`);
   });
 
-  it('shows a readable failure when the answer lacks its related posts', async () => {
+  it('says in a sentence that an answer lacking its related posts cannot be read, and retries', async () => {
     const current = await open();
     const detail = (await apiJson(current, '/post/2044?lang=az')) as Record<string, unknown>;
+    const whole = JSON.stringify(detail);
     delete detail.relatedPosts;
     current.api.faults.set('/post/2044', { body: JSON.stringify(detail) });
     await openPostFromExplore(current.page, 2044).catch(() => undefined);
     const failure = await current.page.getByTestId('post-failure').innerText();
-    assert.match(failure, /relatedPosts/);
-    assert.doesNotMatch(failure, /object Object/);
+    assert.equal(
+      failure,
+      'Redaksiyanın cavabını oxumaq mümkün olmadı. Bir az sonra yenidən cəhd edin.',
+    );
+    assert.doesNotMatch(failure, /relatedPosts|Exception/);
+    current.api.faults.set('/post/2044', { body: whole });
+    await current.page.getByTestId('retry-button').click();
+    await current.page.getByTestId('post-body-2044').waitFor();
   });
 
   it('says the video failed to load when its file cannot be played', async () => {

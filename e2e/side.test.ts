@@ -24,7 +24,7 @@ describe('About', () => {
     assert.equal(phones, 2);
   });
 
-  it('stays empty below the app bar when a phone is a number', async () => {
+  it('says it cannot read a page whose phone is a number, with a retry', async () => {
     const { page } = await open({
       beforeLoad: (api) =>
         api.faults.set('/page/1', {
@@ -37,24 +37,33 @@ describe('About', () => {
     });
     await page.getByTestId('app-bar-menu').click();
     await page.getByTestId('menu-about').click();
-    await page.getByTestId('about-empty').waitFor();
+    const failure = page.getByTestId('about-failure');
+    await failure.waitFor();
+    assert.equal(
+      await failure.innerText(),
+      'Redaksiyanın cavabını oxumaq mümkün olmadı. Bir az sonra yenidən cəhd edin.',
+    );
+    assert.ok(await page.getByTestId('retry-button').isVisible());
     assert.equal(await page.getByTestId('about-body').count(), 0);
   });
 });
 
 describe('send news', () => {
-  it('starts loading on the first tap and opens WhatsApp on a later one', async () => {
-    const current = await open();
+  it('loads the accounts as the sheet opens, and opens WhatsApp for a tap that came before them', async () => {
+    const current = await open({
+      beforeLoad: (api) => api.faults.set('/configs', { delayMs: 400, times: 1 }),
+    });
     const { page } = current;
-    await page.getByTestId('tab-send').click();
     const configuration = answered(page, '/configs');
-    await page.getByTestId('source-whatsapp').click();
+    await page.getByTestId('tab-send').click();
     await waitUntil(() => requestsTo(current, '/configs').length === 1);
+    await page.getByTestId('source-whatsapp').click();
     assert.deepEqual(await openedLinks(page), []);
     await configuration;
-    await page.getByTestId('source-whatsapp').click();
+    await untilLinksOpened(page, 1);
     await page.getByTestId('source-telegram').click();
     await untilLinksOpened(page, 2);
+    assert.equal(requestsTo(current, '/configs').length, 1);
     assert.deepEqual(await openedLinks(page), [
       // A browser cannot tell whether an app handles whatsapp:, so it uses the https form.
       'https://api.whatsapp.com/send?phone=994505550303',
@@ -62,20 +71,28 @@ describe('send news', () => {
     ]);
   });
 
-  it('does nothing when the configuration fails', async () => {
+  it('says when the accounts cannot be loaded, opens nothing, and loads them from its retry', async () => {
     const current = await open({
       beforeLoad: (api) => api.faults.set('/configs', { status: 500 }),
     });
-    const { page } = current;
-    await page.getByTestId('tab-send').click();
+    const { page, api } = current;
     const configuration = answered(page, '/configs');
-    await page.getByTestId('source-whatsapp').click();
+    await page.getByTestId('tab-send').click();
     await waitUntil(() => requestsTo(current, '/configs').length === 1);
     await configuration;
+    await page
+      .getByTestId('source-chooser-failure')
+      .getByText('Əlaqə məlumatlarını yükləmək mümkün olmadı.')
+      .waitFor();
     await page.getByTestId('source-whatsapp').click();
     await page.getByTestId('source-telegram').click();
     await holdStill(page, 300);
     assert.deepEqual(await openedLinks(page), []);
+    api.faults.delete('/configs');
+    await page.getByTestId('source-chooser-retry').click();
+    await page.getByTestId('source-chooser-failure').waitFor({ state: 'detached' });
+    await page.getByTestId('source-whatsapp').click();
+    await untilLinksOpened(page, 1);
   });
 });
 

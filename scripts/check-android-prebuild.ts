@@ -6,6 +6,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { androidProjectChecks } from './androidProjectChecks';
 
 import { NEWSROOM_PATH_PREFIXES, UNUSED_PERMISSIONS } from '../app.config';
 
@@ -14,6 +15,8 @@ const copy = mkdtempSync(join(tmpdir(), 'velora-prebuild-'));
 
 function fail(message: string): never {
   console.error(`android prebuild check: ${message}`);
+  // Exiting skips the `finally` below, which would otherwise take the copy away.
+  rmSync(copy, { recursive: true, force: true });
   process.exit(1);
 }
 
@@ -92,6 +95,7 @@ try {
       `${name} removed`,
       new RegExp(`${name.replace(/\./g, '\\.')}"\\s+tools:node="remove"`).test(manifest),
     ]),
+    ...androidProjectChecks(root, copy, manifest),
   ];
   const missing = expected.filter(([, ok]) => !ok).map(([name]) => name);
   if (missing.length > 0) fail(`the generated project lacks ${missing.join(', ')}`);

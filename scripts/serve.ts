@@ -1,14 +1,18 @@
 /**
  * `npm run serve`: the production web build in dist/ (from `npm run build:web`), served as a
  * production host would serve it (see siteServer.ts): compressed, the hashed files cached for
- * good, index.html for every other path.
+ * good, the security headers, the app's page for the app's addresses with a link preview's head,
+ * 404 for the rest.
  *   --port N   (or PORT)  default 8080
  *   --host H   (or HOST)  default 127.0.0.1; 0.0.0.0 lets phones on the network open it
  *   --dir D    (or WEB_DIST) default dist
+ * Run it with the environment the build was made with: the content API's address
+ * (EXPO_PUBLIC_CONTENT_API_BASE_URL) gives the previews and the Content-Security-Policy.
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { endTogether } from './endTogether';
 import { serveSite } from './siteServer';
 
 function option(name: string, fallback: string): string {
@@ -31,9 +35,7 @@ async function serve(): Promise<void> {
   }
   const site = await serveSite(root, { port, host });
   console.log(`Serving ${root} on ${site.url}`);
-  const stop = () => void site.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  endTogether().onEnd(() => site.close());
 }
 
 serve().catch((error: unknown) => {

@@ -9,9 +9,12 @@ import { spawn } from 'node:child_process';
 
 import { startDemoServer } from '../server/DemoServer';
 import { appOrigins, parsePort, serverSettingsFrom, serverUrl } from '../server/settings';
+import { endTogether } from './endTogether';
 import { writeWebPage } from './webPage';
 
 const webPort = process.env.WEB_PORT ? parsePort(process.env.WEB_PORT, 'WEB_PORT') : 8081;
+
+const ending = endTogether();
 
 async function start(): Promise<void> {
   const settings = serverSettingsFrom(process.argv.slice(2), process.env);
@@ -22,6 +25,7 @@ async function start(): Promise<void> {
       host: settings.host,
       allowedOrigins: [...appOrigins(settings.host, webPort), ...settings.extraOrigins],
     });
+    ending.onEnd(() => api.close());
     const apiUrl = serverUrl(settings.host, api.port);
     env.EXPO_PUBLIC_CONTENT_API_BASE_URL = apiUrl;
     // The browser build listens to the demo's push channel; builds for real use have none.
@@ -34,17 +38,18 @@ async function start(): Promise<void> {
   writeWebPage(env);
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
   console.log('The first page load bundles the app for about 20 s; later loads are quick.');
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
-    stdio: 'inherit',
-    env,
-  });
-  const stop = () => expo.kill('SIGINT');
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  expo.on('exit', (code) => process.exit(code ?? 0));
+  // Expo's own command line, run by this Node rather than through npx, whose shell would not
+  // pass a signal on.
+  const expoCli = require.resolve('expo/bin/cli');
+  ending.own(
+    spawn(process.execPath, [expoCli, 'start', '--web', '--port', String(webPort)], {
+      stdio: 'inherit',
+      env,
+    }),
+  );
 }
 
 start().catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  void ending.end(1);
 });

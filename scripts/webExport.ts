@@ -26,16 +26,32 @@ export const WEB_BUNDLE_SETTINGS = {
  * Writes the page for these settings and exports the browser build into `outputDir`; `env` is the
  * export's whole environment. Its output is shown unless `quiet`, in which case a failure
  * carries it; a failed export throws.
+ *
+ * `keepCache` reuses the transforms of earlier exports. That is sound because Metro's cache is
+ * keyed by every inlined `EXPO_PUBLIC_*` setting (metro.config.js), and it pays where the
+ * settings repeat: a second `npm run build:web` takes about two thirds of the time of a cleared
+ * one. Exports whose settings change every time (the browser tests' port is picked per run)
+ * would never meet their own entries again and only pile new ones up, so they clear instead.
  */
 export function exportWeb(
   outputDir: string,
   env: NodeJS.ProcessEnv,
-  { quiet = false }: { quiet?: boolean } = {},
+  { quiet = false, keepCache = false }: { quiet?: boolean; keepCache?: boolean } = {},
 ): void {
   writeWebPage(env);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(keepCache ? [] : ['--clear']),
+      // For the crash reporter's readable stack traces; uploaded, then left off the host.
+      ...(env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+    ],
     {
       cwd: root,
       env: { ...env, ...WEB_BUNDLE_SETTINGS },
@@ -48,4 +64,4 @@ export function exportWeb(
   }
 }
 
-if (require.main === module) exportWeb(join(root, 'dist'), process.env);
+if (require.main === module) exportWeb(join(root, 'dist'), process.env, { keepCache: true });

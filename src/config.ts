@@ -60,6 +60,17 @@ export const config = {
   /** How long the app waits before it asks for a rating. */
   ratingPromptDelayMs:
     Number(setting(process.env.EXPO_PUBLIC_RATING_PROMPT_DELAY_MS, '300000')) || 300000,
+  /**
+   * Where crash and failure reports go (a Sentry DSN). Empty: nothing is reported, and the
+   * reporting library is never started.
+   */
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN?.trim() ?? '',
+  /**
+   * The release reports are filed under, which the uploaded source maps must name too. Empty:
+   * on a phone the installed app's id and version ("tv.velora.app@1.0.0+1"), in a browser
+   * "velora-tv@" and the app's version.
+   */
+  sentryRelease: process.env.EXPO_PUBLIC_SENTRY_RELEASE?.trim() ?? '',
   /** Milliseconds before a request without an answer fails. */
   requestTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '20000')) || 20000,
 } as const;

@@ -1,6 +1,7 @@
 import { captureDebugLog } from './core/debugLog';
 import { _handleBackgroundMessage, main, notificationPermissionFlags } from './main';
 import { cloudMessaging } from './platform/cloudMessaging';
+import { notificationPermission } from './platform/notificationPermission';
 import { orientation } from './platform/orientation';
 import type { FakeCloudMessaging } from './platform/testing/FakeCloudMessaging';
 
@@ -23,6 +24,21 @@ describe('main', () => {
     expect(permission).toHaveBeenCalledWith(notificationPermissionFlags);
     expect(messaging.backgroundHandler).toBe(_handleBackgroundMessage);
     lock.mockRestore();
+  });
+
+  it('asks for the notification permission after the messaging service, without waiting', async () => {
+    const order: string[] = [];
+    jest.spyOn(messaging, 'requestPermission').mockImplementation(async () => {
+      order.push('requestPermission');
+    });
+    // A dialog the user has not answered yet.
+    const ask = jest.spyOn(notificationPermission, 'request').mockImplementation(() => {
+      order.push('notificationPermission');
+      return new Promise(() => {});
+    });
+    await main(() => order.push('runRootApp'));
+    expect(order).toEqual(['requestPermission', 'notificationPermission', 'runRootApp']);
+    ask.mockRestore();
   });
 
   it('never shows the interface when a platform step fails', async () => {

@@ -47,9 +47,13 @@ import type * as deviceIdentityNative from '../src/platform/deviceIdentity.nativ
 import type * as deviceIdentityWeb from '../src/platform/deviceIdentity.web';
 import type * as keyValueStoreNative from '../src/platform/keyValueStore.native';
 import type * as keyValueStoreWeb from '../src/platform/keyValueStore.web';
+import type * as launchScreenNative from '../src/platform/launchScreen.native';
+import type * as launchScreenWeb from '../src/platform/launchScreen.web';
 import type * as localNotificationsNative from '../src/platform/localNotifications.native';
 import type * as localNotificationsWeb from '../src/platform/localNotifications.web';
 import type * as navigationBarNative from '../src/platform/navigationBar.native';
+import type * as notificationPermissionNative from '../src/platform/notificationPermission.native';
+import type * as notificationPermissionWeb from '../src/platform/notificationPermission.web';
 import type * as navigationBarWeb from '../src/platform/navigationBar.web';
 import type * as orientationNative from '../src/platform/orientation.native';
 import type * as orientationWeb from '../src/platform/orientation.web';
@@ -98,6 +102,14 @@ export type PlatformTwinsAgree = [
     >
   >,
   Agrees<Twins<typeof navigationBarNative, typeof navigationBarWeb, 'systemNavigationBar'>>,
+  Agrees<Twins<typeof launchScreenNative, typeof launchScreenWeb, 'launchScreen'>>,
+  Agrees<
+    Twins<
+      typeof notificationPermissionNative,
+      typeof notificationPermissionWeb,
+      'notificationPermission'
+    >
+  >,
   Agrees<Twins<typeof orientationNative, typeof orientationWeb, 'orientation'>>,
   Agrees<Twins<typeof useMouseScrollNative, typeof useMouseScrollWeb, 'useMouseScroll'>>,
   Agrees<Twins<typeof useDesktopPagingNative, typeof useDesktopPagingWeb, 'useDesktopPaging'>>,

@@ -5,7 +5,7 @@
  * development app does.
  */
 import { act, render } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 
 import { setContentApiClient } from '../src/api/ContentApiClient';
 import {
@@ -90,13 +90,17 @@ const tracked: typeof provide = (type, create, options) =>
  * The app-wide controllers as the app builds them, on the test server's client. The live player
  * never resolves YouTube here: the answers these tests give offer the channel's own stream.
  */
-function appWideControllers(): ControllerDefinition[] {
+function appWideControllers(language?: () => LanguageController): ControllerDefinition[] {
   return [
-    tracked(LanguageController, () => {
-      const controller = new LanguageController(new LanguagesRepository(), settingsStore());
-      void controller.add(new LoadLanguages());
-      return controller;
-    }),
+    tracked(
+      LanguageController,
+      language ??
+        (() => {
+          const controller = new LanguageController(new LanguagesRepository(), settingsStore());
+          void controller.add(new LoadLanguages());
+          return controller;
+        }),
+    ),
     tracked(HomeShortsController, () => new HomeShortsController(new HomeRepository())),
     tracked(ChosenCategoriesController, () => new ChosenCategoriesController(new HomeRepository())),
     tracked(TagsController, () => new TagsController(new HomeRepository())),
@@ -122,11 +126,23 @@ export type StartRoute = {
 
 /**
  * Renders the app's navigator. With `stack` (bottom first), those pages are on the stack and
- * the last one is shown; without, the app starts at its splash.
+ * the last one is shown; without, the app starts at its splash. `languageController` replaces
+ * the app's own (one that has already settled, or settles when told); `alongside` is drawn in
+ * the same commit as the navigator, just before it.
  */
 export function renderApp(
   server: TestServer,
-  { stack, language = 'az' }: { stack?: StartRoute[]; language?: string } = {},
+  {
+    stack,
+    language = 'az',
+    languageController,
+    alongside,
+  }: {
+    stack?: StartRoute[];
+    language?: string;
+    languageController?: () => LanguageController;
+    alongside?: ReactNode;
+  } = {},
 ) {
   const locale = new Locale(language, language.toUpperCase());
   setContentApiClient(clientFor(server, { locale }));
@@ -134,9 +150,10 @@ export function renderApp(
   setSearchFocusNode(undefined);
   const utils = render(
     <StrictMode>
-      <ControllerProvider controllers={appWideControllers()}>
+      <ControllerProvider controllers={appWideControllers(languageController)}>
         <ScreenScaler>
           <AppLocalizationsProvider locale={locale}>
+            {alongside}
             <RootNavigator />
           </AppLocalizationsProvider>
         </ScreenScaler>

@@ -37,6 +37,7 @@ jest.mock('../src/platform/orientation', () => ({
 // Native views with no Jest build of their own; each mock lives in test/mocks.
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
+jest.mock('expo-network', () => require('./mocks/expoNetwork'));
 
 // The Android device record of a test phone.
 jest.mock('../src/platform/deviceIdentity', () => ({

@@ -1,4 +1,7 @@
 import { captureDebugLog } from '../src/core/debugLog';
+import { installAppState } from './mocks/appState';
+import { installAndroidDrawer, stopDrawerSlides } from './mocks/androidDrawer';
+import { installSoftKeyboard } from './mocks/keyboard';
 
 // Debug lines stay out of the test output; tests that check them capture their own.
 captureDebugLog([]);
@@ -12,3 +15,12 @@ jest.spyOn(console, 'warn').mockImplementation((message?: unknown, ...rest: unkn
   }
   warn(message, ...rest);
 });
+
+// The platform's drawer, keyboard and app state as a phone has them (see test/mocks), again for every test,
+// since some tests restore all spies when they end.
+beforeEach(() => {
+  installAndroidDrawer();
+  installSoftKeyboard();
+  installAppState();
+});
+afterEach(() => stopDrawerSlides());

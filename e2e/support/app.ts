@@ -6,7 +6,10 @@ import { startDemoServer, type DemoServer } from '../../server/DemoServer';
 import { launchBrowser } from './browser';
 import { serveStatic, type StaticServer } from './staticServer';
 
-/** The web build under test talks to the demo API on this port (baked in at build time). */
+/**
+ * The web build under test talks to the demo API on this port (baked in at build time);
+ * `e2e/run.ts` picks one per run and hands it to the export and to every test file.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 8799);
 export const E2E_BUILD_DIR = resolve(__dirname, '../..', process.env.E2E_BUILD_DIR ?? 'dist-e2e');
 
@@ -83,6 +86,8 @@ export async function openApp(
     context?: BrowserContextOptions;
     /** Another export of the app than the usual one (see `e2e/run.ts`). */
     buildDir?: string;
+    /** Runs on the fresh browser context before the first page opens (init scripts, probes). */
+    beforeContext?: (context: BrowserContext) => Promise<unknown>;
   } = {},
 ): Promise<AppSession> {
   const { browser: b, site: s } = await shared(options.buildDir ?? E2E_BUILD_DIR);
@@ -112,6 +117,7 @@ export async function openApp(
       return null;
     };
   });
+  await options.beforeContext?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const consoleLines: string[] = [];

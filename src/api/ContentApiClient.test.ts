@@ -7,10 +7,13 @@ import {
   JsonFormatException,
   NotFoundException,
   RecordFormatException,
+  RequestAbortedException,
   RequestTimeoutException,
   UnsupportedCharsetException,
   ValidationException,
 } from './failures';
+import { failureKindOf, type FailureKind } from './failureKind';
+import { PostsRepository } from './PostsRepository';
 import { URLSearchParams as NodeURLSearchParams } from 'node:url';
 
 import {
@@ -349,6 +352,93 @@ describe('timeout', () => {
     });
     server.respond({ status: 200, body: '{}' });
     return expect(client.get(`${server.baseUrl}/x`)).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe("the caller's abort", () => {
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it.each<[string, Answer]>([
+    ['before the head', { hang: true }],
+    ['in the middle of the body', { status: 200, stallBody: true, body: '{"data":[' }],
+  ])('ends a request %s at once and closes its connection', async (_case, answer) => {
+    server.respond(answer);
+    const abort = new AbortController();
+    const request = clientFor(server, { timeoutMs: 60_000 }).get(`${server.baseUrl}/x`, undefined, {
+      signal: abort.signal,
+    });
+    await until(() => server.requests.length === 1);
+    abort.abort();
+    expect(await failureOf(request)).toBeInstanceOf(RequestAbortedException);
+    await until(() => server.dropped.length === 1);
+  });
+
+  it('sends nothing for a signal that was aborted already', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const error = await failureOf(
+      clientFor(server).get(`${server.baseUrl}/x`, undefined, { signal: abort.signal }),
+    );
+    expect(error).toBeInstanceOf(RequestAbortedException);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('leaves an answered request as it was', async () => {
+    server.respond({ status: 200, body: '{}' });
+    const abort = new AbortController();
+    const response = await clientFor(server, { timeoutMs: 0 }).get(
+      `${server.baseUrl}/x`,
+      undefined,
+      {
+        signal: abort.signal,
+      },
+    );
+    abort.abort();
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('failure kinds', () => {
+  const json = { 'content-type': 'application/json' };
+
+  it.each<[string, FailureKind, Answer | 'refused']>([
+    ['a 404', 'notFound', { status: 404 }],
+    ['a 500', 'serverFailed', { status: 500, body: 'oops' }],
+    ['a 422', 'serverFailed', { status: 422, headers: json, body: '{"message":"no"}' }],
+    ['a 302 to nowhere', 'serverFailed', { status: 302 }],
+    ['a body that is not JSON', 'unreadable', { status: 200, headers: json, body: '<html>' }],
+    [
+      'a record without its keys',
+      'unreadable',
+      { status: 200, headers: json, body: '{"data":{}}' },
+    ],
+    [
+      'an unknown charset',
+      'unreadable',
+      { status: 200, headers: { 'content-type': 'application/json; charset=x-none' }, body: '{}' },
+    ],
+    ['no answer in time', 'noConnection', { hang: true }],
+    ['a connection cut in the body', 'noConnection', { status: 200, cutBody: true, body: '{"da' }],
+    ['nobody listening', 'noConnection', 'refused'],
+  ])('%s is %s', async (_case, kind, answer) => {
+    let baseUrl = server.baseUrl;
+    if (answer === 'refused') {
+      const gone = await startTestServer();
+      baseUrl = gone.baseUrl;
+      await gone.close();
+    } else {
+      server.respond(answer);
+    }
+    const client = new ContentApiClient({
+      baseUrl,
+      readLocale: () => Promise.resolve(AZ),
+      timeoutMs: 200,
+      fetch: nodeFetch,
+    });
+    const error = await failureOf(new PostsRepository(client).getPost(1));
+    expect(failureKindOf(error)).toBe(kind);
   });
 });
 

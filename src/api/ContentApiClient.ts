@@ -9,11 +9,18 @@ import type { EarlyAnswer, EarlyAnswers } from './earlyAnswers';
 import {
   ContentApiException,
   NotFoundException,
+  RequestAbortedException,
   RequestTimeoutException,
   ValidationException,
 } from './failures';
 import { charsetOf, decodeBytes, parseJson } from './json';
 import { requireObject, requiredString } from './records/jsonFields';
+
+/** What a caller may add to one request. */
+export interface RequestOptions {
+  /** Aborting it ends the request at once: the page that asked has gone. */
+  readonly signal?: AbortSignal;
+}
 
 /** Text values only: callers turn page numbers and ids into decimal text themselves. */
 export type QueryParameters = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
@@ -56,21 +63,31 @@ export class ContentApiClient {
     return this.baseUrl + path;
   }
 
-  get(address: string, queryParameters?: QueryParameters): Promise<ContentApiResponse> {
-    return this.send('GET', address, queryParameters);
+  get(
+    address: string,
+    queryParameters?: QueryParameters,
+    options?: RequestOptions,
+  ): Promise<ContentApiResponse> {
+    return this.send('GET', address, queryParameters, options?.signal);
   }
 
   /** No body: every value travels in the query string. */
-  post(address: string, queryParameters?: QueryParameters): Promise<ContentApiResponse> {
-    return this.send('POST', address, queryParameters);
+  post(
+    address: string,
+    queryParameters?: QueryParameters,
+    options?: RequestOptions,
+  ): Promise<ContentApiResponse> {
+    return this.send('POST', address, queryParameters, options?.signal);
   }
 
   private async send(
     method: 'GET' | 'POST',
     address: string,
     queryParameters: QueryParameters | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<ContentApiResponse> {
     const headers = { Accept: 'application/json' };
+    if (signal?.aborted) throw new RequestAbortedException();
     const locale = await this.readLocale();
 
     const parameters = new Map<string, string>(
@@ -95,6 +112,7 @@ export class ContentApiClient {
         redirect: method === 'POST' ? 'manual' : 'follow',
       },
       early,
+      signal,
     );
 
     switch (response.status) {
@@ -113,6 +131,7 @@ export class ContentApiClient {
     url: string,
     init: RequestInit,
     early: EarlyAnswer | null,
+    callerSignal: AbortSignal | undefined,
   ): Promise<ContentApiResponse> {
     // Called detached: a browser's fetch refuses to run with a `this` other than window.
     const doFetch = this.fetchImpl ?? globalThis.fetch;
@@ -124,23 +143,36 @@ export class ContentApiClient {
       return readResponse(url, response);
     };
     const timeoutMs = this.timeoutMs;
-    if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) return respond();
+    const hasDeadline = timeoutMs > 0 && Number.isFinite(timeoutMs);
+    if (!hasDeadline && !callerSignal) return respond();
 
     const abort = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    let callerAborted = false;
+    const onCallerAbort = () => {
+      callerAborted = true;
       abort.abort();
-      // The deadline counts from the client's call, however early the page asked.
       early?.cancel();
-    }, timeoutMs);
+    };
+    if (callerSignal?.aborted) onCallerAbort();
+    callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
+    const timer = hasDeadline
+      ? setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+          // The deadline counts from the client's call, however early the page asked.
+          early?.cancel();
+        }, timeoutMs)
+      : null;
     try {
       return await respond(abort.signal);
     } catch (error) {
+      if (callerAborted) throw new RequestAbortedException();
       if (timedOut) throw new RequestTimeoutException(timeoutMs);
       throw error;
     } finally {
-      clearTimeout(timer);
+      if (timer !== null) clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onCallerAbort);
     }
   }
 }

@@ -3,6 +3,7 @@ import {
   decimalText,
   decodeJson,
   type ContentApiClient,
+  type RequestOptions,
 } from './ContentApiClient';
 import {
   ChannelList,
@@ -38,10 +39,12 @@ export class HomeRepository {
     return ChannelList.fromJson(await this.getJson('/sidebar/channels'));
   }
 
-  async getShorts(shortId: number, page: number): Promise<ShortsBatch> {
-    const response = await this.client.get(this.client.url(`/shorts/${decimalText(shortId)}`), {
-      page: decimalText(page),
-    });
+  async getShorts(shortId: number, page: number, options?: RequestOptions): Promise<ShortsBatch> {
+    const response = await this.client.get(
+      this.client.url(`/shorts/${decimalText(shortId)}`),
+      { page: decimalText(page) },
+      options,
+    );
     return ShortsBatch.fromJson(await decodeJson(response));
   }
 

@@ -44,6 +44,15 @@ export class RequestTimeoutException extends Error {
   }
 }
 
+/** The caller gave up on the request (its page closed) before the answer was read. */
+export class RequestAbortedException extends Error {
+  override readonly name = 'RequestAbortedException';
+
+  constructor() {
+    super('The request was aborted by its caller');
+  }
+}
+
 /** The body is not JSON text. */
 export class JsonFormatException extends Error {
   override readonly name = 'JsonFormatException';

@@ -6,6 +6,8 @@ import LiveIcon from '../../assets/svg/svglive.svg';
 import { useController, useControllerState } from '../core/ControllerScope';
 import { useScaler } from '../core/scaler';
 import { useLocalizedText } from '../l10n/localizedText';
+import { BAR_TEXT_MAX_SCALE } from '../ui/fontScale';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 import { texts, type Text3 } from '../l10n/texts';
 import type { SvgIcon } from '../types/svgIcon';
 import { useRatingPrompt } from '../features/side/rating/RatingPrompts';
@@ -32,7 +34,11 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
   const startPrompt = useRatingPrompt();
 
   return (
-    <View style={[styles.bar, { height: s.h(BOTTOM_BAR_HEIGHT) }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { minHeight: s.h(BOTTOM_BAR_HEIGHT) }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {items.map(({ label, Icon, testID, tab }) => {
         const selected = tab === index;
         return (
@@ -59,6 +65,7 @@ export function BottomBar({ onSend }: { onSend: () => void }) {
                 { fontSize: s.sp(11) },
                 selected ? styles.selectedLabel : styles.unselectedLabel,
               ]}
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
             >
               {t(label)}
             </Text>
@@ -82,6 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
     gap: 3,
+    minHeight: MIN_TOUCH_TARGET,
   },
   label: { fontFamily: fontFamily(fonts.regular) },
   selectedLabel: {

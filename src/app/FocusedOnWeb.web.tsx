@@ -3,10 +3,15 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * How long a page that comes back keeps bringing its lists to where the reader left them, while
- * they draw their rows again (a slow phone draws a long list in several batches).
+ * A page that comes back keeps bringing its lists to where the reader left them while they draw
+ * their rows again, which a slow or busy device does in many batches (and a list that builds its
+ * sections as they come into view, only after each scroll). Rows that change height above the
+ * wanted place move the list off it again (the browser keeps what is in view in view), so
+ * reaching the place once is not the end: the restore holds it until nothing has grown, shrunk
+ * or needed a correction for `SETTLED_MS`, and gives up after `RESTORE_LIMIT_MS` at the most.
  */
-const RESTORE_MS = 3000;
+const SETTLED_MS = 1500;
+const RESTORE_LIMIT_MS = 20_000;
 
 /** What the reader does that ends a restore: their own scroll wins. */
 const READER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
@@ -71,22 +76,34 @@ export function FocusedOnWeb({ children }: { children: ReactNode }) {
     if (!focused || !root || offsets.current.size === 0) return undefined;
     const wanted = new Map([...offsets.current].filter(([, top]) => top > 0));
     const started = performance.now();
+    const heights = new Map<string, number>();
+    let changedAt = started;
     let next = 0;
     const stop = () => {
       cancelAnimationFrame(next);
       for (const name of READER_INPUT) root.removeEventListener(name, stop, true);
     };
     const step = () => {
+      const now = performance.now();
       for (const [key, top] of wanted) {
         const element = elementOf(root, key);
-        if (!element) continue;
-        const reach = element.scrollHeight - element.clientHeight;
-        const goal = Math.min(top, reach);
+        // Not drawn yet: the page is still being built, which is no sign that it is done.
+        if (!element) {
+          changedAt = now;
+          continue;
+        }
+        if (heights.get(key) !== element.scrollHeight) {
+          heights.set(key, element.scrollHeight);
+          changedAt = now;
+        }
         // Scrolled as far as the rows drawn so far allow, a list draws the rows that follow.
-        if (Math.abs(element.scrollTop - goal) > 1) element.scrollTop = goal;
-        if (reach >= top - 1) wanted.delete(key);
+        const goal = Math.min(top, element.scrollHeight - element.clientHeight);
+        if (Math.abs(element.scrollTop - goal) > 1) {
+          element.scrollTop = goal;
+          changedAt = now;
+        }
       }
-      if (wanted.size === 0 || performance.now() - started > RESTORE_MS) stop();
+      if (now - changedAt > SETTLED_MS || now - started > RESTORE_LIMIT_MS) stop();
       else next = requestAnimationFrame(step);
     };
     for (const name of READER_INPUT) root.addEventListener(name, stop, true);

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, TextInput, View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DrawerLayoutAndroid, Text, TextInput, View } from 'react-native';
 
+import { softKeyboard } from '../../test/mocks/keyboard';
 import { renderInApp } from '../../test/renderInApp';
 import { provide } from '../core/ControllerScope';
 import { SearchField } from '../features/feeds/search/SearchField';
@@ -48,9 +49,18 @@ function renderTwoPages() {
     },
   );
   const page = (name: string) => within(screen.getByTestId(`page-${name}`));
-  // The drawer reports its opening after the press, from its animation.
-  const press = (name: string, button: 'search' | 'menu') =>
-    act(async () => fireEvent.press(page(name).getByTestId(`app-bar-${button}`)));
+  /** Whether the page's drawer has slid fully in, as the platform's drawer itself records it. */
+  const drawerIn = (name: string) =>
+    (
+      page(name).UNSAFE_getByType(DrawerLayoutAndroid).instance as {
+        state: { drawerOpened: boolean };
+      }
+    ).state.drawerOpened;
+  // The drawer reports its opening after the press, at the end of its slide.
+  const press = async (name: string, button: 'search' | 'menu') => {
+    await act(async () => fireEvent.press(page(name).getByTestId(`app-bar-${button}`)));
+    await waitFor(() => expect(drawerIn(name)).toBe(true));
+  };
   /** The names of the pages whose field received focus, in order. */
   const focused = () =>
     focus.mock.contexts.map((instance) =>
@@ -101,6 +111,20 @@ describe('MainAppBar search button', () => {
     const { press, focused } = renderTwoPages();
     for (const [name, button] of taps) await press(name, button);
     expect(focused()).toEqual(expected);
+  });
+
+  it.each<[string, 'search' | 'menu'][][]>([
+    [[['category', 'search']]],
+    [
+      [
+        ['category', 'menu'],
+        ['category', 'search'],
+      ],
+    ],
+  ])('leaves the keyboard up once the menu is in (taps %j)', async (taps) => {
+    const { press } = renderTwoPages();
+    for (const [name, button] of taps) await press(name, button);
+    expect(softKeyboard.isUp).toBe(true);
   });
 
   it('opens the menu of its own page', async () => {

@@ -12,6 +12,8 @@ import { openSideMenu, type FrameKey } from '../ui/PageFrame';
 import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
 import { AppLogo } from '../ui/AppLogo';
+import { BAR_TEXT_MAX_SCALE } from '../ui/fontScale';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../ui/touchTarget';
 
 function LogoButton() {
   const tabs = useController(MainTabController);
@@ -21,6 +23,7 @@ function LogoButton() {
       accessibilityRole="button"
       accessibilityLabel={t(accessibilityTexts.logo)}
       testID="app-bar-logo"
+      style={styles.logo}
       onPress={() => {
         popToFirst();
         tabs.selectTab(HOME_TAB);
@@ -45,7 +48,12 @@ function BackLink() {
     >
       <BackArrowIcon size={s.sp(18)} color={colors.grey} />
       <View style={{ width: s.w(15) }} />
-      <Text style={[styles.backText, { fontSize: s.sp(15) }]}>{t(texts.back)}</Text>
+      <Text
+        style={[styles.backText, { fontSize: s.sp(15) }]}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+      >
+        {t(texts.back)}
+      </Text>
     </Pressable>
   );
 }
@@ -66,7 +74,7 @@ export function MainAppBar({
   const iconSize = s.sp(26);
   return (
     <View
-      style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16) }]}
+      style={[styles.bar, { minHeight: s.h(56), paddingHorizontal: s.w(16) }]}
       accessibilityRole="toolbar"
     >
       {showBack ? <BackLink /> : <LogoButton />}
@@ -77,13 +85,12 @@ export function MainAppBar({
         accessibilityRole="button"
         accessibilityLabel={t(accessibilityTexts.search)}
         testID="app-bar-search"
-        hitSlop={6}
         style={styles.iconButton}
         onPress={() => {
           if (!scaffoldKey.current) return;
-          openSideMenu(scaffoldKey);
-          // This frame's field: another page's menu may still be mounted under this one.
-          searchFocusNode().requestFocus(scaffoldKey);
+          // Focused once the menu is in: Android's drawer dismisses the keyboard on every frame
+          // of its slide. This frame's field: another page's menu may still be mounted under it.
+          openSideMenu(scaffoldKey, () => searchFocusNode().requestFocus(scaffoldKey));
         }}
       >
         <SearchIcon size={iconSize} color={colors.grey} />
@@ -92,7 +99,6 @@ export function MainAppBar({
         accessibilityRole="button"
         accessibilityLabel={t(accessibilityTexts.menu)}
         testID="app-bar-menu"
-        hitSlop={6}
         style={styles.iconButton}
         onPress={() => openSideMenu(scaffoldKey)}
       >
@@ -110,8 +116,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The back link's drawing is one line of text; its target is a full finger high.
+  row: { flexDirection: 'row', ...minTouchTarget },
+  logo: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   spacer: { flex: 1 },
   backText: { color: colors.grey, fontFamily: fontFamily(fonts.medium) },
-  iconButton: { padding: 6 },
+  iconButton: { padding: 6, ...minTouchTarget },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import {
   answerFrom,
@@ -13,6 +13,8 @@ import {
 } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
 import type { Answer } from '../api/testing/testServer';
+import { launchScreen } from '../platform/launchScreen';
+import { SPLASH_BACKGROUND, SPLASH_LOGO_HEIGHT, SPLASH_LOGO_WIDTH } from './splashLogo';
 
 // The rating prompt's five-minute wait cannot be cancelled by design, and would keep Jest
 // waiting after the last test; its flow is tested on its own.
@@ -34,6 +36,35 @@ describe('splash', () => {
     await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
     expect(screen.getByLabelText('Velora.TV')).toBeTruthy();
     expect(screen.queryByTestId('tab-home')).toBeNull();
+  });
+
+  it("keeps the system's starting window up until the splash's own logo is drawn", async () => {
+    const hide = jest.spyOn(launchScreen, 'hide').mockImplementation(() => {});
+    answerFrom(server(), { '/sidebar/languages': HANG });
+    renderApp(server());
+    await waitFor(() => expect(server().requests.length).toBeGreaterThan(0));
+    expect(hide).not.toHaveBeenCalled();
+    // Drawn as the starting window draws it, so the hand-over shows no change.
+    const logo = screen.getByLabelText('Velora.TV');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({
+      width: SPLASH_LOGO_WIDTH,
+      height: SPLASH_LOGO_HEIGHT,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('splash').props.style)).toMatchObject({
+      backgroundColor: SPLASH_BACKGROUND,
+    });
+    fireEvent(logo, 'load');
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
+  });
+
+  it('lets the starting window go when the shell opens, had the logo never reported', async () => {
+    const hide = jest.spyOn(launchScreen, 'hide').mockImplementation(() => {});
+    answerFrom(server(), { '/sidebar/languages': json({ list: ['az'] }) });
+    renderApp(server());
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
+    hide.mockRestore();
   });
 
   it('opens the main shell, as the only page, once the language is settled', async () => {

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
   useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
+import { useAppLocalizations } from '../l10n/AppLocalizations';
 import { afterFirstScreen, markFirstScreenDrawn } from '../core/firstScreen';
 import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
@@ -35,16 +36,22 @@ import { usePageTitle } from '../navigation/pageTitle';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts } from '../l10n/texts';
 import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
+import { PageBoundary } from '../ui/PageBoundary';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
-/** System back never leaves the main shell, and so never closes the app. */
+/**
+ * System back never leaves the main shell, and so never closes the app. Added once, under
+ * whatever the shell's menu adds later: a guard added again on every return to the shell would
+ * sit above the menu's listener and keep back from closing the menu.
+ */
 function useBackGuard(): void {
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  const navigation = useNavigation();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused(),
+    );
+    return () => subscription.remove();
+  }, [navigation]);
 }
 
 /**
@@ -80,6 +87,20 @@ function MainBody() {
       tagsStrip={<TagsStrip />}
       reloadTags={() => void read(TagsController).add(new LoadTags())}
     />
+  );
+}
+
+/**
+ * Home and Live each fail on their own: the app bar, the bottom bar and the side menu around
+ * them stay, so the reader can still switch tabs or open another page.
+ */
+function MainBodyBoundary() {
+  const { index } = useControllerState(useController(MainTabController));
+  const screen = index === LIVE_TAB ? 'Live' : 'Home';
+  return (
+    <PageBoundary key={screen} screen={screen}>
+      <MainBody />
+    </PageBoundary>
   );
 }
 
@@ -133,6 +154,11 @@ export function MainShell() {
   // Once per app (the app's set-up guards itself): from here a tapped message opens its post
   // over the shell, where the splash's reset can no longer sweep it away.
   const pushSetup = useController(PushSetup);
+  const language = useAppLocalizations()?.languageCode ?? 'az';
+  // Before the set-up below, which makes the channel: it is made in the language shown.
+  useEffect(() => {
+    pushSetup.nameChannel(language);
+  }, [pushSetup, language]);
   useEffect(() => {
     pushSetup.start();
   }, [pushSetup]);
@@ -149,7 +175,7 @@ export function MainShell() {
   );
 }
 
-/** The shell's own controllers: the messenger accounts, loaded the first time a row asks. */
+/** The shell's own controllers: the messenger accounts, loaded when the send sheet first opens. */
 const shellControllers = [
   provide(MessengerConfigController, () => {
     const controller = new MessengerConfigController(new ConfigRepository());
@@ -189,7 +215,7 @@ function MainShellFrame() {
         }
         endDrawer={renderSideMenu}
       >
-        <MainBody />
+        <MainBodyBoundary />
       </PageFrame>
       {sent ? <SourceChooserSheet visible={sending} onClose={() => setSending(false)} /> : null}
     </>

@@ -40,6 +40,7 @@ import { GestureRoot } from './GestureRoot';
 import { defaultLocale } from '../l10n/locale';
 import { RootNavigator } from './RootNavigator';
 import { ThankYouNoticeHost } from './ThankYouNoticeHost';
+import { PageBoundary } from '../ui/PageBoundary';
 import { colors } from '../ui/theme';
 import { useAppFonts } from './useAppFonts';
 
@@ -69,9 +70,12 @@ function RootBuilder() {
   useDocumentLanguage(locale.languageCode);
   return (
     <AppLocalizationsProvider locale={locale}>
-      <RootNavigator />
-      <ThankYouNoticeHost />
-      <PushBannerHost />
+      {/* The last line: what no page caught leaves a failure look, never an empty window. */}
+      <PageBoundary screen="Root">
+        <RootNavigator />
+        <ThankYouNoticeHost />
+        <PushBannerHost />
+      </PageBoundary>
     </AppLocalizationsProvider>
   );
 }

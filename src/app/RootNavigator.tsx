@@ -1,7 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SideMenu } from '../features/side/menu/SideMenu';
-import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
+import {
+  InnerPageChromeProvider,
+  InnerPageFrame,
+  type InnerPageChrome,
+} from '../ui/InnerPageFrame';
+import { PageBoundary } from '../ui/PageBoundary';
+import { colors } from '../ui/theme';
 import { MainAppBar } from './MainAppBar';
 import { MainShell } from './MainShell';
 import { linking } from '../navigation/linking';
@@ -28,9 +37,51 @@ const innerPageChrome: InnerPageChrome = {
   sideMenu: () => <SideMenu />,
 };
 
-function SplashRoute({ route }: { route: { params: RootStackParamList['Splash'] } }) {
+function SplashRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   return <SplashScreen changeLanguage={route.params.changeLanguage} />;
 }
+
+/** The shorts pager draws on black without a frame; its failure look needs a light ground. */
+function LightGround({ children }: { children: ReactNode }) {
+  return <View style={styles.light}>{children}</View>;
+}
+
+/**
+ * A route whose page, if it throws while drawing, is replaced by the failure look inside the
+ * page's own frame; "try again" builds the route again, its controller and request included.
+ */
+function bounded<Name extends keyof RootStackParamList>(
+  screen: Name,
+  Route: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>,
+  frame: ComponentType<{ children: ReactNode }> = InnerPageFrame,
+) {
+  function BoundedRoute(props: NativeStackScreenProps<RootStackParamList, Name>) {
+    const { navigation } = props;
+    return (
+      <PageBoundary
+        screen={screen}
+        frame={frame}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      >
+        <Route {...props} />
+      </PageBoundary>
+    );
+  }
+  return BoundedRoute;
+}
+
+const pages = {
+  Splash: bounded('Splash', SplashRoute, LightGround),
+  Post: bounded('Post', PostRoute),
+  Category: bounded('Category', CategoryRoute),
+  Tag: bounded('Tag', TagRoute),
+  Search: bounded('Search', SearchRoute),
+  Explore: bounded('Explore', ExploreRoute),
+  About: bounded('About', AboutRoute),
+  NewsroomCategory: bounded('NewsroomCategory', NewsroomCategoryRoute),
+  NotFound: bounded('NotFound', NotFoundRoute),
+  Shorts: bounded('Shorts', ShortsRoute, LightGround),
+};
 
 /**
  * Every run starts on the splash, whatever the address: the pages need the interface language
@@ -55,7 +106,7 @@ export function RootNavigator() {
         >
           <Stack.Screen
             name="Splash"
-            component={SplashRoute}
+            component={pages.Splash}
             initialParams={{ changeLanguage: false }}
             options={{ animation: 'none' }}
           />
@@ -64,17 +115,17 @@ export function RootNavigator() {
             component={MainShell}
             options={{ animation: 'fade', gestureEnabled: false }}
           />
-          <Stack.Screen name="Post" component={PostRoute} />
-          <Stack.Screen name="Category" component={CategoryRoute} />
-          <Stack.Screen name="Tag" component={TagRoute} />
-          <Stack.Screen name="Search" component={SearchRoute} />
-          <Stack.Screen name="Explore" component={ExploreRoute} />
-          <Stack.Screen name="About" component={AboutRoute} />
-          <Stack.Screen name="NewsroomCategory" component={NewsroomCategoryRoute} />
-          <Stack.Screen name="NotFound" component={NotFoundRoute} />
+          <Stack.Screen name="Post" component={pages.Post} />
+          <Stack.Screen name="Category" component={pages.Category} />
+          <Stack.Screen name="Tag" component={pages.Tag} />
+          <Stack.Screen name="Search" component={pages.Search} />
+          <Stack.Screen name="Explore" component={pages.Explore} />
+          <Stack.Screen name="About" component={pages.About} />
+          <Stack.Screen name="NewsroomCategory" component={pages.NewsroomCategory} />
+          <Stack.Screen name="NotFound" component={pages.NotFound} />
           <Stack.Screen
             name="Shorts"
-            component={ShortsRoute}
+            component={pages.Shorts}
             options={{ contentStyle: { backgroundColor: '#000000' } }}
           />
         </Stack.Navigator>
@@ -82,3 +133,7 @@ export function RootNavigator() {
     </InnerPageChromeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  light: { flex: 1, backgroundColor: colors.background },
+});

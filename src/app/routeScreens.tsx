@@ -69,7 +69,7 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
   );
   return (
     <FocusedOnWeb>
-      <CategoryScreen controller={controller} />
+      <CategoryScreen controller={controller} categoryId={route.params.categoryId} />
     </FocusedOnWeb>
   );
 }
@@ -135,7 +135,7 @@ export function PostRoute({ route }: RouteProps<'Post'>) {
   );
   return (
     <FocusedOnWeb>
-      <PostScreen controller={controller} />
+      <PostScreen controller={controller} postId={route.params.postId} />
     </FocusedOnWeb>
   );
 }
@@ -213,7 +213,12 @@ export function NewsroomCategoryRoute({ route }: RouteProps<'NewsroomCategory'>)
         categoryId === null ? <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} /> : null;
       break;
     case 'MenuCategoriesFailed':
-      body = <FeedFailure message={texts.somethingWentWrong.en} />;
+      body = (
+        <FeedFailure
+          message={texts.somethingWentWrong.en}
+          onRetry={() => void categories.add(new LoadMenuCategories())}
+        />
+      );
       break;
     default:
       body = <FeedSpinner />;

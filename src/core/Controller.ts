@@ -40,6 +40,7 @@ export class Controller<E extends Kinded, S extends Kinded> {
   private readonly listeners = new Set<StateListener<S>>();
   private readonly earlyListeners = new Set<StateListener<S>>();
   private readonly registrations: Registration<E, S>[] = [];
+  private aborter: AbortController | null = null;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -51,6 +52,16 @@ export class Controller<E extends Kinded, S extends Kinded> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Aborted when the controller closes. Requests given it end as soon as their page goes,
+   * instead of holding a connection for an answer nobody will see.
+   */
+  protected get signal(): AbortSignal {
+    this.aborter ??= new AbortController();
+    if (this.closed && !this.aborter.signal.aborted) this.aborter.abort();
+    return this.aborter.signal;
   }
 
   protected on<T extends E>(
@@ -124,5 +135,6 @@ export class Controller<E extends Kinded, S extends Kinded> {
     this.closed = true;
     this.listeners.clear();
     this.earlyListeners.clear();
+    this.aborter?.abort();
   }
 }

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -22,8 +23,40 @@ type Props = {
   startAtTopOnly?: boolean;
   color: string;
   testID?: string;
+  /**
+   * Called while the end of the content is less than a screen away (on scroll, and when the
+   * content or the view changes size), with the content's height then; a list that builds its
+   * rows as they come near adds some when the height is one it has not answered yet.
+   */
+  onNearEnd?: (contentHeight: number) => void;
   children: ReactNode;
 };
+
+/** The scroll view's handlers that tell `onNearEnd`; their scroll handler also gives the offset. */
+function useNearEnd(onNearEnd: Props['onNearEnd'], onOffset?: (y: number) => void) {
+  const sizes = useRef({ offset: 0, view: 0, content: 0 });
+  const check = () => {
+    const { offset, view, content } = sizes.current;
+    if (onNearEnd && view > 0 && content - (offset + view) < view) onNearEnd(content);
+  };
+  return {
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      sizes.current.offset = y;
+      onOffset?.(y);
+      check();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      check();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      sizes.current.content = height;
+      check();
+    },
+  };
+}
 
 /**
  * A vertical scroll view with pull-to-refresh. Refreshing only sends events and never waits for
@@ -37,11 +70,21 @@ export function PullToRefreshScrollView(props: Props) {
   );
 }
 
-function NativePullToRefresh({ onRefresh, indicatorOffset = 40, color, testID, children }: Props) {
+function NativePullToRefresh({
+  onRefresh,
+  indicatorOffset = 40,
+  color,
+  testID,
+  onNearEnd,
+  children,
+}: Props) {
+  const nearEnd = useNearEnd(onNearEnd);
   return (
     <ScrollView
       testID={testID}
       style={styles.fill}
+      // A phone sends every scroll event across to JavaScript only for a view that listens.
+      {...(onNearEnd ? nearEnd : {})}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -73,9 +116,13 @@ function WebPullToRefresh({
   startAtTopOnly = true,
   color,
   testID,
+  onNearEnd,
   children,
 }: Props) {
   const offset = useRef(0);
+  const nearEnd = useNearEnd(onNearEnd, (y) => {
+    offset.current = y;
+  });
   const pull = useRef<Pull | null>(null);
   const [distance, setDistance] = useState(0);
 
@@ -114,10 +161,6 @@ function WebPullToRefresh({
     pull.current = null;
     setDistance(0);
     if (current && current.distance >= PULL_THRESHOLD) onRefresh();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
   };
 
   const touchPoint = (event: GestureResponderEvent): [number, number] => {
@@ -164,8 +207,7 @@ function WebPullToRefresh({
       <ScrollView
         testID={testID}
         style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...nearEnd}
         contentContainerStyle={
           distance > 0 ? { transform: [{ translateY: Math.min(distance, 96) / 2 }] } : undefined
         }

@@ -28,7 +28,14 @@ export class LoadSequence {
 export type LoadStates<T, S> = {
   loading: () => S;
   loaded: (value: T) => S;
-  failed: () => S;
+  /** Given what was caught, for a state that tells its kind. */
+  failed: (error: unknown) => S;
+  /**
+   * Asked before the run starts: the content on screen, as it should come back if the run fails
+   * (marked so), or null to show `failed`. A refresh that fails then leaves the reader what they
+   * had instead of a blank.
+   */
+  kept?: () => S | null;
   /** Write the caught failure to the debug log (the default). */
   log?: boolean;
   /** The controller's runs of this load, for loads that may overlap. */
@@ -46,13 +53,14 @@ export async function runLoad<T, S>(
 ): Promise<void> {
   const run = states.sequence?.begin() ?? 0;
   const mayShow = () => states.sequence?.mayShow(run) ?? true;
+  const kept = states.kept?.() ?? null;
   emit(states.loading());
   let value: T;
   try {
     value = await load();
   } catch (error) {
     if (states.log !== false) debugLog(String(error));
-    if (mayShow()) emit(states.failed());
+    if (mayShow()) emit(kept ?? states.failed(error));
     return;
   }
   if (mayShow()) emit(states.loaded(value));

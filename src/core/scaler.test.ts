@@ -1,4 +1,4 @@
-import { appSurfaceSize, createScaler, type ScaleFrame } from './scaler';
+import { appSurfaceSize, createScaler, MAX_TEXT_FACTOR, type ScaleFrame } from './scaler';
 
 describe('createScaler', () => {
   it.each<
@@ -6,7 +6,37 @@ describe('createScaler', () => {
   >([
     // name, screen, frame, design size, w, h, r, sp
     ['the design phone', { width: 375, height: 812 }, 'window', 100, 100, 100, 100, 100],
-    ['a wide tall window', { width: 750, height: 812 }, 'window', 10, 20, 10, 10, 20],
+    // Text stops growing with the width on tablets and unfolded foldables.
+    [
+      'a wide tall window',
+      { width: 750, height: 812 },
+      'window',
+      10,
+      20,
+      10,
+      10,
+      10 * MAX_TEXT_FACTOR,
+    ],
+    [
+      'an unfolded foldable',
+      { width: 673, height: 841 },
+      'window',
+      10,
+      10 * (673 / 375),
+      10 * (841 / 812),
+      10 * (841 / 812),
+      13,
+    ],
+    [
+      'a tablet',
+      { width: 800, height: 1280 },
+      'window',
+      10,
+      10 * (800 / 375),
+      10 * (1280 / 812),
+      10 * (1280 / 812),
+      13,
+    ],
     ['a very tall window', { width: 375, height: 1624 }, 'window', 10, 10, 20, 10, 10],
     [
       'a common phone',

@@ -5,6 +5,13 @@ import { Platform, useWindowDimensions } from 'react-native';
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
 
+/**
+ * Text follows the screen's width up to this factor (about a 490 dp wide screen): past it, on
+ * tablets and unfolded foldables, text scaled by width alone would grow very large, while a
+ * reader there wants more on the screen rather than the same lines bigger.
+ */
+export const MAX_TEXT_FACTOR = 1.3;
+
 /** In a browser the app lives in a phone-sized column centred in the window. */
 export const WEB_COLUMN_MAX_WIDTH = 480;
 /** The narrowest column a very low window still gets; below it text would wrap word by word. */
@@ -25,7 +32,7 @@ export type Scaler = {
   h(size: number): number;
   /** A radius-like size: the smaller of the two factors. */
   r(size: number): number;
-  /** A text size: follows the width factor. */
+  /** A text size: follows the width factor, up to `MAX_TEXT_FACTOR`. */
   sp(size: number): number;
 };
 
@@ -44,13 +51,14 @@ export function createScaler(
   const heightFactor =
     frame === 'column' ? widthFactor : Math.max(screenWidth, screenHeight) / DESIGN_HEIGHT;
   const radiusFactor = Math.min(widthFactor, heightFactor);
+  const textFactor = Math.min(widthFactor, MAX_TEXT_FACTOR);
   return {
     screenWidth,
     screenHeight,
     w: (size) => size * widthFactor,
     h: (size) => size * heightFactor,
     r: (size) => size * radiusFactor,
-    sp: (size) => size * widthFactor,
+    sp: (size) => size * textFactor,
   };
 }
 

@@ -59,10 +59,70 @@ export const texts = {
   /** An address that names no page, or content the newsroom does not have. */
   pageNotFound: { ru: 'Страница не найдена', en: 'Page not found', az: 'Səhifə tapılmadı' },
   toHomePage: { ru: 'На главную', en: 'Go to the home page', az: 'Ana səhifəyə keçin' },
+  /** The look of a page that broke while drawing, or whose code did not arrive. */
+  pageFailed: {
+    ru: 'Не удалось показать эту страницу.',
+    en: 'This page could not be shown.',
+    az: 'Bu səhifəni göstərmək alınmadı.',
+  },
+  /** The same for a part of a page (the live player, an article's text). */
+  partFailed: {
+    ru: 'Не удалось показать эту часть.',
+    en: 'This part could not be shown.',
+    az: 'Bu hissəni göstərmək alınmadı.',
+  },
+  tryAgain: { ru: 'Попробовать снова', en: 'Try again', az: 'Yenidən cəhd edin' },
   appTitle: same('Velora.TV'),
   channelLabel: same('VELORA TV'),
-  notificationChannelName: same('channel name'),
-  notificationChannelDescription: same('channel description'),
+  /** The notification channel as the system's settings list it. */
+  notificationChannelName: { ru: 'Новости', en: 'News', az: 'Xəbərlər' },
+  notificationChannelDescription: {
+    ru: 'Последние новости Velora.TV',
+    en: 'The latest news from Velora.TV',
+    az: 'Velora.TV-nin son xəbərləri',
+  },
+  // What a reader is told of a failed request, by its kind, instead of the exception.
+  failureNoConnection: {
+    ru: 'Нет соединения с интернетом. Проверьте подключение и попробуйте снова.',
+    en: 'No internet connection. Check your connection and try again.',
+    az: 'İnternet bağlantısı yoxdur. Bağlantını yoxlayıb yenidən cəhd edin.',
+  },
+  failureServer: {
+    ru: 'На сервере редакции произошёл сбой. Попробуйте чуть позже.',
+    en: "The newsroom's server ran into a problem. Please try again shortly.",
+    az: 'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+  },
+  failureUnreadable: {
+    ru: 'Не удалось прочитать ответ редакции. Попробуйте чуть позже.',
+    en: "The newsroom's answer could not be read. Please try again shortly.",
+    az: 'Redaksiyanın cavabını oxumaq mümkün olmadı. Bir az sonra yenidən cəhd edin.',
+  },
+  failureNotFound: {
+    ru: 'Ничего не найдено: возможно, материал удалён.',
+    en: 'Nothing was found here: it may have been removed.',
+    az: 'Heç nə tapılmadı: ola bilsin, material silinib.',
+  },
+  retry: { ru: 'Попробовать снова', en: 'Try again', az: 'Yenidən cəhd edin' },
+  refreshFailed: {
+    ru: 'Не удалось обновить',
+    en: 'Could not refresh',
+    az: 'Yeniləmək mümkün olmadı',
+  },
+  moreFailed: {
+    ru: 'Не удалось загрузить продолжение.',
+    en: 'Could not load more.',
+    az: 'Davamını yükləmək mümkün olmadı.',
+  },
+  newsroomUnreachable: {
+    ru: 'Не удаётся связаться с редакцией. Проверьте подключение.',
+    en: 'The newsroom cannot be reached. Check your connection.',
+    az: 'Redaksiya ilə əlaqə qurmaq mümkün olmur. Bağlantını yoxlayın.',
+  },
+  contactsFailed: {
+    ru: 'Не удалось загрузить контакты.',
+    en: 'Could not load the contacts.',
+    az: 'Əlaqə məlumatlarını yükləmək mümkün olmadı.',
+  },
 } as const satisfies Record<string, Text3>;
 
 /**

@@ -1,6 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { localNotifications, NOTIFICATION_CHANNEL_ID } from './localNotifications.native';
+import {
+  AndroidNotifications,
+  localNotifications,
+  NOTIFICATION_CHANNEL_ID,
+} from './localNotifications.native';
 
 // Test set-up replaces this adapter everywhere else; here it is the subject.
 jest.unmock('./localNotifications.native');
@@ -64,13 +68,13 @@ beforeAll(async () => {
 const tapListener = () => initialisation.listener;
 
 describe('Android local notifications', () => {
-  it('creates the loud, badged channel once', () => {
+  it('creates the loud, badged channel once, in the default interface language', () => {
     expect(initialisation.channels).toEqual([
       [
         'channed id',
         expect.objectContaining({
-          name: 'channel name',
-          description: 'channel description',
+          name: 'Xəbərlər',
+          description: 'Velora.TV-nin son xəbərləri',
           importance: Notifications.AndroidImportance.MAX,
           enableVibrate: true,
           enableLights: false,
@@ -132,5 +136,47 @@ describe('Android local notifications', () => {
       response('1', {}, { remote }).notification,
     );
     expect(behaviour).toMatchObject({ shouldShowBanner: shown, shouldShowList: shown });
+  });
+});
+
+describe('the channel in the interface language', () => {
+  const russian = { name: 'Новости', description: 'Последние новости Velora.TV' };
+  const english = { name: 'News', description: 'The latest news from Velora.TV' };
+  const made = () =>
+    expo.setNotificationChannelAsync.mock.calls.map(([id, channel]) => [id, channel.name]);
+
+  it('is made once, in the language named before it existed', async () => {
+    const notifications = new AndroidNotifications();
+    await notifications.nameChannel(russian);
+    await notifications.initialize(jest.fn());
+    await notifications.show({ id: 1, title: '', body: '', payload: '{}' });
+    expect(made()).toEqual([['channed id', 'Новости']]);
+    expect(expo.setNotificationChannelAsync.mock.calls[0][1]).toMatchObject(russian);
+  });
+
+  it('is renamed under the same id after a switch, and not again for the same texts', async () => {
+    const notifications = new AndroidNotifications();
+    await notifications.initialize(jest.fn());
+    await notifications.nameChannel(english);
+    await notifications.nameChannel(english);
+    await notifications.nameChannel(russian);
+    expect(made()).toEqual([
+      ['channed id', 'Xəbərlər'],
+      ['channed id', 'News'],
+      ['channed id', 'Новости'],
+    ]);
+  });
+
+  it('keeps the last texts when a renaming fails, for the next notification to use', async () => {
+    const notifications = new AndroidNotifications();
+    await notifications.initialize(jest.fn());
+    expo.setNotificationChannelAsync.mockRejectedValueOnce(new Error('binder died'));
+    await expect(notifications.nameChannel(english)).rejects.toThrow('binder died');
+    await notifications.show({ id: 2, title: '', body: '', payload: '{}' });
+    expect(made()).toEqual([
+      ['channed id', 'Xəbərlər'],
+      ['channed id', 'News'],
+      ['channed id', 'News'],
+    ]);
   });
 });

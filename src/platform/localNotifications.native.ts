@@ -3,13 +3,15 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '../core/debugLog';
 import { texts } from '../l10n/texts';
-import type { LocalNotification, LocalNotifications, NotificationBanners } from './types';
+import { NOTIFICATION_CHANNEL_ID } from './notificationChannel';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationBanners,
+  NotificationChannelTexts,
+} from './types';
 
-/**
- * Kept exactly as written, misspelling included: Android keys the user's channel settings by
- * this id, and a corrected id would leave a second channel behind in the system settings.
- */
-export const NOTIFICATION_CHANNEL_ID = 'channed id';
+export { NOTIFICATION_CHANNEL_ID };
 
 const PAYLOAD_KEY = 'payload';
 
@@ -39,10 +41,20 @@ function responseKey(response: Notifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
-function createChannel(): Promise<unknown> {
+/** Until the app names it, the channel speaks the default interface language. */
+const defaultChannelTexts: NotificationChannelTexts = {
+  name: texts.notificationChannelName.az,
+  description: texts.notificationChannelDescription.az,
+};
+
+/**
+ * Creates the channel, or renames it when it exists: Android then takes the new name and
+ * description and keeps everything the reader set (sound, importance, whether it is on).
+ */
+function createChannel({ name, description }: NotificationChannelTexts): Promise<unknown> {
   return Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
-    name: texts.notificationChannelName.en,
-    description: texts.notificationChannelDescription.en,
+    name,
+    description,
     importance: Notifications.AndroidImportance.MAX,
     // No `sound` key: with audio attributes alone the channel plays the default sound.
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
@@ -56,8 +68,9 @@ function createChannel(): Promise<unknown> {
  * The Android shade. Other platforms have no implementation, so both calls do nothing there.
  * The small icon and its colour are build settings (the expo-notifications config plugin).
  */
-class AndroidNotifications implements LocalNotifications {
+export class AndroidNotifications implements LocalNotifications {
   private channel: Promise<unknown> | null = null;
+  private channelTexts = defaultChannelTexts;
   private readonly handled = new Set<string>();
   private initialized = false;
 
@@ -113,13 +126,37 @@ class AndroidNotifications implements LocalNotifications {
     });
   }
 
+  async nameChannel(channelTexts: NotificationChannelTexts): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    const current = this.channelTexts;
+    if (current.name === channelTexts.name && current.description === channelTexts.description) {
+      return;
+    }
+    this.channelTexts = channelTexts;
+    // A channel not made yet gets the texts when it is; one made (or being made) is renamed
+    // after that, so the last texts asked for are the ones that stay.
+    if (this.channel) {
+      const previous = this.channel;
+      this.channel = this.track(previous.then(this.makeChannel, this.makeChannel));
+      await this.channel;
+    }
+  }
+
+  private readonly makeChannel = () => createChannel(this.channelTexts);
+
   private ensureChannel(): Promise<unknown> {
-    this.channel ??= createChannel().catch((error: unknown) => {
-      this.channel = null;
+    this.channel ??= this.track(this.makeChannel());
+    return this.channel;
+  }
+
+  /** A channel that failed is made afresh by the next notification. */
+  private track(making: Promise<unknown>): Promise<unknown> {
+    const tracked: Promise<unknown> = making.catch((error: unknown) => {
+      if (this.channel === tracked) this.channel = null;
       debugLog('notifications: the channel could not be created:', error);
       throw error;
     });
-    return this.channel;
+    return tracked;
   }
 }
 

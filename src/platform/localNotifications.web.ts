@@ -21,6 +21,9 @@ export class NotificationBoard implements LocalNotifications, NotificationBanner
     this.onTap = onTap;
   }
 
+  /** Banners have no channel the reader could see. */
+  async nameChannel(): Promise<void> {}
+
   async show(notification: LocalNotification): Promise<void> {
     const others = this.current.filter((shown) => shown.id !== notification.id);
     this.update([notification, ...others].slice(0, MAX_BANNERS));

@@ -21,6 +21,14 @@ export type NotificationPermissionFlags = {
   sound: boolean;
 };
 
+/** What became of the request for the system's notification permission. */
+export type NotificationPermissionOutcome = 'notNeeded' | 'granted' | 'denied' | 'failed';
+
+export interface NotificationPermission {
+  /** Asks at most once per process; later calls get the first answer. Never rejects. */
+  request(): Promise<NotificationPermissionOutcome>;
+}
+
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export interface CloudMessaging {
@@ -42,6 +50,13 @@ export interface OrientationLock {
   allowAll(): Promise<void>;
 }
 
+export interface LaunchScreen {
+  /** Keeps the system's starting window up past the first frame. Called before anything draws. */
+  hold(): void;
+  /** Lets it go; only the first call does anything. */
+  hide(): void;
+}
+
 export interface SystemNavigationBar {
   /** Light buttons on the bar, over the black ground the app draws beneath it. */
   showLightButtons(): void;
@@ -56,9 +71,17 @@ export type LocalNotification = {
   payload: string;
 };
 
+/** How the system's settings list the app's notification channel. */
+export type NotificationChannelTexts = { name: string; description: string };
+
 export interface LocalNotifications {
   /** Sets the platform up and names what a tap on one of the app's notifications runs. */
   initialize(onTap: (payload: string) => void): Promise<void>;
+  /**
+   * The channel's name and description from now on: the channel is made with them, or, once it
+   * exists, renamed (its id and the reader's settings for it stay).
+   */
+  nameChannel(texts: NotificationChannelTexts): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }
 

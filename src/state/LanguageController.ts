@@ -1,6 +1,7 @@
 import { debugLog } from '../core/debugLog';
 import { Controller } from '../core/Controller';
-import { AZ, RU, supportedLocales, type Locale } from '../l10n/locale';
+import { Observable } from '../core/Observable';
+import { AZ, defaultLocale, RU, supportedLocales, type Locale } from '../l10n/locale';
 import type { BackOnlineWatch } from '../platform/types';
 import type { SettingsStore } from './SettingsStore';
 
@@ -44,6 +45,12 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWatchingNetwork: (() => void) | null = null;
+  /**
+   * Set once a languages request failed and until one succeeds: the splash then tells the
+   * reader that the newsroom cannot be reached, in the language they chose last (the default
+   * when none can be read).
+   */
+  readonly unreachable = new Observable<Locale | null>(null);
 
   constructor(
     private readonly repository: LanguageSource,
@@ -52,20 +59,32 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
   ) {
     super(new LanguageInitial());
 
-    this.on(LoadLanguages, async (_event, emit) => {
-      try {
-        const codes = await this.repository.getLanguages();
-        const languages = localesFromCodes(codes);
-        const locale = await this.settings.readLocale();
-        this.attempts = 0;
-        this.stopWatchingNetwork?.();
-        this.stopWatchingNetwork = null;
-        emit(new LocaleLoaded(locale, languages));
-      } catch (error) {
-        debugLog(String(error));
-        this.scheduleRetry();
-      }
-    });
+    this.on(
+      LoadLanguages,
+      async (_event, emit) => {
+        try {
+          const codes = await this.repository.getLanguages();
+          const languages = localesFromCodes(codes);
+          const locale = await this.settings.readLocale();
+          this.attempts = 0;
+          this.stopWatchingNetwork?.();
+          this.stopWatchingNetwork = null;
+          this.unreachable.value = null;
+          emit(new LocaleLoaded(locale, languages));
+        } catch (error) {
+          debugLog(String(error));
+          const locale = await this.storedLocaleOrDefault();
+          if (this.state.kind !== 'LocaleLoaded' && !this.isClosed) {
+            this.unreachable.value = locale;
+          }
+          // Last, with nothing awaited after it: a timed retry that found this run still going
+          // would be dropped, and the retries would end.
+          this.scheduleRetry();
+        }
+        // A reader's retry while another request is on its way asks nothing more.
+      },
+      'droppable',
+    );
 
     this.on(ToggleLanguage, async (_event, emit) => {
       const state = this.state;
@@ -79,6 +98,14 @@ export class LanguageController extends Controller<LanguageEvent, LanguageState>
       }
       emit(new LocaleLoaded(next, state.languages));
     });
+  }
+
+  private async storedLocaleOrDefault(): Promise<Locale> {
+    try {
+      return await this.settings.readLocale();
+    } catch {
+      return defaultLocale;
+    }
   }
 
   // Until a locale is settled the splash is all the user sees, so a failed languages request is

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { EndDrawerProps } from './endDrawerProps';
+import { useScreenFocused } from './useScreenFocused';
 
 /**
  * The platform's own drawer on Android phones: it slides and follows the finger natively, with
@@ -43,15 +44,17 @@ export function EndDrawer({
   }, [open]);
 
   // System back closes the open menu before it reaches the page (the shell's guard, a page's
-  // pop): listeners added last are asked first.
+  // pop): listeners added last are asked first. A covered page's menu is out of sight and must
+  // not answer for the page on top; it listens again, above the rest, when its page comes back.
+  const focused = useScreenFocused();
   useEffect(() => {
-    if (!open) return undefined;
+    if (!open || !focused) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [open, onClose]);
+  }, [open, focused, onClose]);
 
   return (
     <DrawerLayoutAndroid

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { EndDrawerProps } from './endDrawerProps';
@@ -15,6 +16,11 @@ export function EndDrawer({
   renderDrawerContent,
   children,
 }: EndDrawerProps) {
+  // This drawer reports only swipes; its sliding never takes the keyboard away, so what waits
+  // for it to be in may run as soon as it is asked to come.
+  useEffect(() => {
+    if (open) onOpen();
+  }, [open, onOpen]);
   return (
     <Drawer
       open={open}

@@ -24,7 +24,8 @@ import { colors } from './theme';
 const DRAWER_CLOSE_MS = 400;
 
 export type PageFrameHandle = {
-  openEndDrawer(): void;
+  /** `whenOpen` runs once the drawer reports that it has come fully in (at once if it has). */
+  openEndDrawer(whenOpen?: () => void): void;
   closeEndDrawer(): void;
   readonly isEndDrawerOpen: boolean;
   /** The key that names this frame; unlike the handle, the same for the frame's whole life. */
@@ -39,8 +40,8 @@ export function useFrameKey(): FrameKey {
 }
 
 /** Opens the end drawer of the frame the key names; nothing happens while it names none. */
-export function openSideMenu(frameKey: FrameKey): void {
-  frameKey.current?.openEndDrawer();
+export function openSideMenu(frameKey: FrameKey, whenOpen?: () => void): void {
+  frameKey.current?.openEndDrawer(whenOpen);
 }
 
 const PageFrameContext = createContext<PageFrameHandle | null>(null);
@@ -74,9 +75,23 @@ export function PageFrame({
   const insets = useSafeAreaInsets();
   const t = useLocalizedText();
 
-  const openEndDrawer = useCallback(() => {
+  // Work that must wait for the drawer to be in: Android's drawer dismisses the keyboard on
+  // every frame of its slide, so a field focused before then loses the keyboard at once.
+  const reportedOpen = useRef(false);
+  const whenOpen = useRef<(() => void)[]>([]);
+
+  const openEndDrawer = useCallback((then?: () => void) => {
     setDrawerMounted(true);
     setOpen(true);
+    if (!then) return;
+    if (reportedOpen.current) then();
+    else whenOpen.current.push(then);
+  }, []);
+  const drawerOpened = useCallback(() => {
+    reportedOpen.current = true;
+    setDrawerMounted(true);
+    setOpen(true);
+    for (const run of whenOpen.current.splice(0)) run();
   }, []);
 
   // Dropped once the closing slide is over; a timer rather than the drawer's transition event,
@@ -86,7 +101,11 @@ export function PageFrame({
     const timer = setTimeout(() => setDrawerMounted(false), DRAWER_CLOSE_MS);
     return () => clearTimeout(timer);
   }, [open, drawerMounted]);
-  const closeEndDrawer = useCallback(() => setOpen(false), []);
+  const closeEndDrawer = useCallback(() => {
+    reportedOpen.current = false;
+    whenOpen.current = [];
+    setOpen(false);
+  }, []);
   useBackCloses(open, closeEndDrawer);
   const handle = useMemo<PageFrameHandle>(
     () => ({ openEndDrawer, closeEndDrawer, isEndDrawerOpen: open, frameKey }),
@@ -99,13 +118,21 @@ export function PageFrame({
     <PageFrameContext.Provider value={handle}>
       <EndDrawer
         open={open}
-        onOpen={openEndDrawer}
+        onOpen={drawerOpened}
         onClose={closeEndDrawer}
         drawerStyle={styles.drawer}
         closeLabel={t(accessibilityTexts.close)}
         renderDrawerContent={() => (drawerMounted ? endDrawer() : null)}
       >
-        <View style={[styles.page, { paddingTop: insets.top }]}>
+        {/* Drawn edge to edge: the page's last strip lies under the system's navigation bar,
+            which the bottom bar keeps clear where there is one and the page itself elsewhere. */}
+        <View
+          style={[
+            styles.page,
+            { paddingTop: insets.top, paddingBottom: bottomBar ? 0 : insets.bottom },
+          ]}
+          testID="page-frame"
+        >
           {appBar}
           <VisibleViewport style={styles.body}>{children}</VisibleViewport>
           {bottomBar ? <View style={{ paddingBottom: insets.bottom }}>{bottomBar}</View> : null}

@@ -72,21 +72,64 @@ export class MockVideoPlayer {
 
 export const createVideoPlayer = jest.fn((source: unknown) => new MockVideoPlayer(source));
 
+type FullscreenOptions = { enable?: boolean; orientation?: string; autoExitOnRotate?: boolean };
+
 type VideoViewProps = ViewProps & {
   player?: MockVideoPlayer | null;
+  fullscreenOptions?: FullscreenOptions;
   onFullscreenEnter?: () => void;
   onFullscreenExit?: () => void;
   [prop: string]: unknown;
 };
 
-/** A plain view; full screen only calls the view's own callbacks, as the platform would. */
+/**
+ * On Android expo-video shows full screen in an activity of its own, started over the app's:
+ * it turns by the view's `fullscreenOptions.orientation`, while an orientation lock the app
+ * sets meanwhile lands on the app's activity behind it. System back in that activity leaves
+ * full screen without reaching the app's back listeners.
+ */
+export const fullscreenActivity: { shown: boolean; orientation: string | null } = {
+  shown: false,
+  orientation: null,
+};
+
+let inFullscreen: VideoView | null = null;
+
+/** The viewer presses system back in the full-screen activity. */
+export function pressBackInFullscreen(): void {
+  inFullscreen?.leaveFullscreen();
+}
+
+/** A plain view; full screen calls the view's own callbacks, as the platform would. */
 export class VideoView extends Component<VideoViewProps> {
   async enterFullscreen(): Promise<void> {
+    if (this.props.fullscreenOptions?.enable === false) {
+      throw new Error('Fullscreen mode is not enabled for this VideoView');
+    }
+    fullscreenActivity.shown = true;
+    fullscreenActivity.orientation = this.props.fullscreenOptions?.orientation ?? 'default';
+    inFullscreen = this;
     this.props.onFullscreenEnter?.();
   }
 
   async exitFullscreen(): Promise<void> {
+    this.leaveFullscreen();
+  }
+
+  leaveFullscreen(): void {
+    if (inFullscreen !== this) return;
+    inFullscreen = null;
+    fullscreenActivity.shown = false;
+    fullscreenActivity.orientation = null;
     this.props.onFullscreenExit?.();
+  }
+
+  override componentWillUnmount(): void {
+    if (inFullscreen === this) {
+      inFullscreen = null;
+      fullscreenActivity.shown = false;
+      fullscreenActivity.orientation = null;
+    }
   }
 
   override render() {

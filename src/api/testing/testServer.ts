@@ -2,7 +2,12 @@
  * A real HTTP server on a free local port for the client and repository tests. Each test
  * sets the answer; the server records every request it saw.
  */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
@@ -33,6 +38,8 @@ export interface Answer {
   body?: string | Uint8Array;
   /** Never answer: for the timeout. */
   hang?: boolean;
+  /** Answer only once this settles: for a test that decides when the answer comes. */
+  after?: Promise<unknown>;
   /** Send the head and the start of the body, then nothing more. */
   stallBody?: boolean;
   /** Send the head and the start of the body, then drop the connection. */
@@ -44,6 +51,8 @@ export type Responder = (request: SeenRequest) => Answer;
 export interface TestServer {
   readonly baseUrl: string;
   readonly requests: SeenRequest[];
+  /** Requests whose client went away before the whole answer was sent. */
+  readonly dropped: SeenRequest[];
   /** Forgets the requests seen and answers 200 "{}" again. */
   reset(): void;
   /** Answers every following request. */
@@ -55,6 +64,7 @@ export interface TestServer {
 
 export async function startTestServer(): Promise<TestServer> {
   const requests: SeenRequest[] = [];
+  const dropped: SeenRequest[] = [];
   const answerEmptyObject: Responder = () => ({ status: 200, body: '{}' });
   let responder = answerEmptyObject;
 
@@ -73,22 +83,36 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(seen);
+      res.on('close', () => {
+        if (!res.writableFinished) dropped.push(seen);
+      });
       const answer = responder(seen);
       if (answer.hang) return;
-      res.writeHead(answer.status ?? 200, answer.headers ?? {});
-      if (answer.stallBody) res.write(answer.body ?? '{');
-      else if (answer.cutBody) res.write(answer.body ?? '{', () => res.destroy());
-      else res.end(answer.body ?? '');
+      if (answer.after) {
+        void answer.after.then(() => {
+          if (!res.destroyed) send(res, answer);
+        });
+        return;
+      }
+      send(res, answer);
     });
   });
+  function send(res: ServerResponse, answer: Answer): void {
+    res.writeHead(answer.status ?? 200, answer.headers ?? {});
+    if (answer.stallBody) res.write(answer.body ?? '{');
+    else if (answer.cutBody) res.write(answer.body ?? '{', () => res.destroy());
+    else res.end(answer.body ?? '');
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     requests,
+    dropped,
     reset() {
       requests.length = 0;
+      dropped.length = 0;
       responder = answerEmptyObject;
     },
     respond(next) {

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamily, fonts } from '../../ui/theme';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { colors } from '../../ui/theme';
 
 /** The centred spinner of a feed's first page. */
 export function FeedSpinner() {
@@ -11,18 +12,11 @@ export function FeedSpinner() {
   );
 }
 
-/** A feed's failure text, centred; never translated. */
-export function FeedFailure({ message }: { message: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.message} testID="feed-failure">
-        {message}
-      </Text>
-    </View>
-  );
+/** A feed's failure text, centred, with a way to ask for the first page again. */
+export function FeedFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <FailureNotice message={message} onRetry={onRetry} testID="feed-failure" />;
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: colors.text, fontSize: 16, fontFamily: fontFamily(fonts.medium) },
 });

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
 import { colors, fontFamily, fonts } from '../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../ui/touchTarget';
 import { densityPicture } from '../../ui/densityPicture';
 import { lazyPart } from '../../core/lazyPart';
 import { useScaler } from '../../core/scaler';
@@ -42,7 +43,7 @@ function TagRow({
   const t = useLocalizedText();
   const mouseScroll = useMouseScroll<FlatList<Tag>>();
   return (
-    <View style={[styles.tagRow, { height: s.h(34) }]}>
+    <View style={[styles.tagRow, { minHeight: Math.max(MIN_TOUCH_TARGET, s.h(34)) }]}>
       <FlatList
         ref={mouseScroll}
         horizontal
@@ -68,8 +69,7 @@ function TagRow({
         accessibilityRole="button"
         accessibilityLabel={t(postTexts.share)}
         testID="post-share"
-        hitSlop={8}
-        style={{ marginHorizontal: s.w(9) }}
+        style={[minTouchTarget, { marginHorizontal: s.w(9) }]}
         onPress={() => {
           void sharePost(link).then((outcome) => {
             if (outcome === 'copied') onCopied();
@@ -144,7 +144,12 @@ export function PostBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tagRow: { flexDirection: 'row', alignItems: 'center' },
-  link: { alignSelf: 'flex-start' },
+  link: {
+    alignSelf: 'flex-start',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   // Stretched, so a title with a word longer than the line wraps inside the column.
   column: { alignItems: 'stretch', paddingTop: 12 },
   title: {

@@ -1,10 +1,8 @@
-import { NotFoundException } from '../../api/failures';
 import type { PostsRepository } from '../../api/PostsRepository';
 import type { Post } from '../../api/records/Post';
 import type { Tag } from '../../api/records/Tag';
 import { Controller } from '../../core/Controller';
-import { debugLog } from '../../core/debugLog';
-import { failureText } from '../../core/failureText';
+import { handledFailure, type FailureKind } from '../../api/failureKind';
 
 export class LoadPost {
   readonly kind = 'LoadPost';
@@ -28,13 +26,13 @@ export class PostLoaded {
 export class PostLoadFailed {
   readonly kind = 'PostLoadFailed';
   /**
-   * The failure's kind and text, shown as they are; `notFound` when the newsroom has no such
-   * post, which is a page of its own rather than a failure.
+   * What kind of failure it was, which the page tells the reader in a sentence; the technical
+   * text is for the debug log only. A post the newsroom does not have is a page of its own.
    */
-  constructor(
-    readonly message: string,
-    readonly notFound = false,
-  ) {}
+  constructor(readonly failure: FailureKind) {}
+  get notFound(): boolean {
+    return this.failure === 'notFound';
+  }
 }
 export type PostState = PostInitial | PostLoading | PostLoaded | PostLoadFailed;
 
@@ -44,12 +42,10 @@ export class PostDetailController extends Controller<LoadPost, PostState> {
     this.on(LoadPost, async (event, emit) => {
       emit(new PostLoading());
       try {
-        const detail = await repository.getPost(event.postId);
+        const detail = await repository.getPost(event.postId, { signal: this.signal });
         emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
       } catch (error) {
-        const message = failureText(error);
-        debugLog(message);
-        emit(new PostLoadFailed(message, error instanceof NotFoundException));
+        emit(new PostLoadFailed(handledFailure(error, `/post/${event.postId}`)));
       }
     });
   }

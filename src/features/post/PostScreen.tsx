@@ -1,17 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { InnerPageFrame } from '../../ui/InnerPageFrame';
 import { NotFoundView } from '../../ui/NotFoundView';
 import { openHome } from '../../navigation/openHome';
 import { pageHrefs } from '../../navigation/pageHrefs';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { failureSentence } from '../../ui/failureSentence';
 import { useControllerState } from '../../core/ControllerScope';
 import { unreachable } from '../../core/unreachable';
+import { useLocalizedText } from '../../l10n/localizedText';
 import { PostBody } from './PostBody';
-import type { PostDetailController } from './PostDetailController';
+import { LoadPost, type PostDetailController } from './PostDetailController';
 import { PostSkeleton } from './PostSkeleton';
 
-/** One post, loaded by its own controller; the failure text is shown as it is. */
-export function PostScreen({ controller }: { controller: PostDetailController }) {
+/** One post, loaded by its own controller; a failure is told in a sentence, with a retry. */
+export function PostScreen({
+  controller,
+  postId,
+}: {
+  controller: PostDetailController;
+  postId: number;
+}) {
+  const t = useLocalizedText();
   const state = useControllerState(controller);
   let body = null;
   switch (state.kind) {
@@ -26,11 +34,11 @@ export function PostScreen({ controller }: { controller: PostDetailController })
         break;
       }
       body = (
-        <View style={styles.centre}>
-          <Text testID="post-failure" style={styles.failure}>
-            {state.message}
-          </Text>
-        </View>
+        <FailureNotice
+          message={t(failureSentence(state.failure))}
+          onRetry={() => void controller.add(new LoadPost(postId))}
+          testID="post-failure"
+        />
       );
       break;
     case 'PostLoaded':
@@ -41,8 +49,3 @@ export function PostScreen({ controller }: { controller: PostDetailController })
   }
   return <InnerPageFrame>{body}</InnerPageFrame>;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { textAlign: 'center' },
-});

@@ -1,14 +1,20 @@
-import type { LocalNotification, LocalNotifications } from '../types';
+import type { LocalNotification, LocalNotifications, NotificationChannelTexts } from '../types';
 
 /** Records what the app showed and lets tests tap a notification as the platform would. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
+  /** Every naming of the channel, in order. */
+  readonly channelNames: NotificationChannelTexts[] = [];
   initializeCalls = 0;
   private onTap: ((payload: string) => void) | null = null;
 
   async initialize(onTap: (payload: string) => void): Promise<void> {
     this.initializeCalls += 1;
     this.onTap = onTap;
+  }
+
+  async nameChannel(texts: NotificationChannelTexts): Promise<void> {
+    this.channelNames.push(texts);
   }
 
   async show(notification: LocalNotification): Promise<void> {

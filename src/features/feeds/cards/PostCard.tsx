@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../../api/records/Post';
 import { CachedImage } from '../../../ui/CachedImage';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { useScaler } from '../../../core/scaler';
 import { formatDayMonth, formatTime } from '../../../l10n/dateFormat';
 import { ContentText } from '../../../ui/ContentText';
@@ -118,7 +119,12 @@ export const PostCard = memo(function PostCard({ post }: { post: Post }) {
 });
 
 const styles = StyleSheet.create({
-  card: { flexGrow: 1, overflow: 'hidden', backgroundColor: cardColors.surface },
+  card: {
+    flexGrow: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    overflow: 'hidden',
+    backgroundColor: cardColors.surface,
+  },
   badge: {
     position: 'absolute',
     alignItems: 'center',

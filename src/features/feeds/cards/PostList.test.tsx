@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderInApp } from '../../../../test/renderInApp';
 import { Post } from '../../../api/records/Post';
 import { validPostJson } from '../../../api/testing/fixtures';
-import { PostList } from './PostList';
+import { PageAskGate, PostList } from './PostList';
 
 // A phone the size of the design frame, so design units are logical pixels here.
 const VIEWPORT = 812;
@@ -39,7 +39,12 @@ const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Renders the list and lays out its header and every drawn cell, as the phone would. */
-async function renderList(props: { onScrollNearEnd?: () => void; onScrollRestAtEnd?: () => void }) {
+async function renderList(props: {
+  onScrollNearEnd?: () => void;
+  onScrollRestAtEnd?: () => void;
+  moreFailed?: boolean;
+  onRetryMore?: () => void;
+}) {
   renderInApp(
     <PostList testID="list" posts={posts} header={<Text testID="head">head</Text>} {...props} />,
   );
@@ -145,6 +150,104 @@ describe('PostList scroll changes', () => {
     fireEvent.scroll(list, scrollEvent(LIST_END, LIST_END + VIEWPORT));
     fireEvent.scroll(list, scrollEvent(LIST_END - 40, LIST_END - 40 + VIEWPORT));
     expect(onScrollNearEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostList after a failed page', () => {
+  const nearEnd = (step: number) => scrollEvent(LIST_END - 500 + step, LIST_END + VIEWPORT);
+
+  it('ends in a retry row that asks again', async () => {
+    const onRetryMore = jest.fn();
+    await renderList({ onScrollNearEnd: jest.fn(), moreFailed: true, onRetryMore });
+    expect(screen.getByText('Davamını yükləmək mümkün olmadı.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('more-retry'));
+    expect(onRetryMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no retry row while the pages load well', async () => {
+    await renderList({ onScrollNearEnd: jest.fn(), onRetryMore: jest.fn() });
+    expect(screen.queryByTestId('more-failed')).toBeNull();
+  });
+
+  it.each<[string, (list: ReactTestInstance, clock: { now: number }) => void, number]>([
+    [
+      'once for a fling of many scroll events',
+      (list, clock) => {
+        fireEvent(list, 'scrollBeginDrag', nearEnd(0));
+        for (let step = 0; step < 9; step++) {
+          clock.now += 20;
+          fireEvent.scroll(list, nearEnd(step * 10));
+        }
+      },
+      1,
+    ],
+    [
+      'once more for a new drag',
+      (list, clock) => {
+        fireEvent(list, 'scrollBeginDrag', nearEnd(0));
+        fireEvent.scroll(list, nearEnd(0));
+        fireEvent.scroll(list, nearEnd(10));
+        fireEvent(list, 'scrollBeginDrag', nearEnd(10));
+        fireEvent.scroll(list, nearEnd(20));
+        clock.now += 20;
+        fireEvent.scroll(list, nearEnd(30));
+      },
+      2,
+    ],
+    [
+      'no more for scroll events far apart within one fling',
+      (list, clock) => {
+        fireEvent(list, 'scrollBeginDrag', nearEnd(0));
+        fireEvent.scroll(list, nearEnd(0));
+        clock.now += 1000;
+        fireEvent.scroll(list, nearEnd(10));
+        clock.now += 1000;
+        fireEvent.scroll(list, nearEnd(20));
+      },
+      1,
+    ],
+  ])('asks %s', async (_case, gestures, asks) => {
+    const clock = { now: 1_000_000 };
+    jest.spyOn(Date, 'now').mockImplementation(() => clock.now);
+    const onScrollNearEnd = jest.fn();
+    await renderList({ onScrollNearEnd, moreFailed: true, onRetryMore: jest.fn() });
+    gestures(screen.getByTestId('list'), clock);
+    expect(onScrollNearEnd).toHaveBeenCalledTimes(asks);
+  });
+});
+
+describe('PageAskGate', () => {
+  type Step = ['wheel', number] | ['ask'] | ['fail'] | ['drag'];
+  it.each<[string, Step[], boolean[]]>([
+    ['asks freely while nothing failed', [['ask'], ['ask']], [true, true]],
+    [
+      'asks once after a failure, within one wheel turn',
+      [['fail'], ['wheel', 0], ['ask'], ['wheel', 50], ['ask']],
+      [true, false],
+    ],
+    [
+      'asks again for a wheel turned after a pause',
+      [['fail'], ['wheel', 0], ['ask'], ['wheel', 400], ['ask']],
+      [true, true],
+    ],
+    [
+      'asks nothing after a failure until a gesture begins',
+      [['ask'], ['fail'], ['ask'], ['drag'], ['ask'], ['ask']],
+      [true, false, true, false],
+    ],
+  ])('%s', (_case, steps, expected) => {
+    const gate = new PageAskGate();
+    const answers: boolean[] = [];
+    let failing = false;
+    for (const step of steps) {
+      if (step[0] === 'wheel') gate.wheel(1_000_000 + step[1]);
+      else if (step[0] === 'drag') gate.gestureBegan();
+      else if (step[0] === 'fail') {
+        failing = true;
+        gate.failed();
+      } else answers.push(gate.mayAsk(failing));
+    }
+    expect(answers).toEqual(expected);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
+import { RetryRow } from '../../../ui/FailureNotice';
 import { ListLayout } from './ListLayout';
 import { PostListItem } from './PostListItem';
 import { SectionHeader } from './SectionHeader';
@@ -64,6 +65,41 @@ export function isPulledByContent(previous: ScrollPosition | null, next: ScrollP
 const keyOfPost = (post: Post, index: number) => `${post.id}-${index}`;
 
 /**
+ * Whether a scroll may ask for the next page. While the last page failed, a scroll asks at most
+ * once per gesture: a fling offline would otherwise send a request on every scroll event. A
+ * gesture begins with a drag on a phone; in a browser, which reports no drags, with a touch, a
+ * press (the scroll bar), a key, or a wheel turned after a pause. Scroll events never begin
+ * one: in a slow browser they come far apart within a single fling.
+ */
+export class PageAskGate {
+  private armed = true;
+  private lastWheelAt = Number.NEGATIVE_INFINITY;
+
+  /** The page that was asked for failed: nothing more until the next gesture. */
+  failed(): void {
+    this.armed = false;
+  }
+
+  gestureBegan(): void {
+    this.armed = true;
+  }
+
+  /** A wheel event at `now`: the events of one turn (or one trackpad fling) come close together. */
+  wheel(now: number): void {
+    if (now - this.lastWheelAt > REST_DELAY_MS) this.armed = true;
+    this.lastWheelAt = now;
+  }
+
+  /** Whether a scroll may ask now; while failing that uses up this gesture's request. */
+  mayAsk(failing: boolean): boolean {
+    if (!failing) return true;
+    if (!this.armed) return false;
+    this.armed = false;
+    return true;
+  }
+}
+
+/**
  * The vertical list of posts of the category, tag, search and Explore pages. Whatever a page
  * shows above the posts is the list's header, so the page scrolls as one and only the posts
  * near the screen are mounted, however many pages were loaded.
@@ -76,6 +112,8 @@ export function PostList({
   extraData,
   onScrollNearEnd,
   onScrollRestAtEnd,
+  moreFailed = false,
+  onRetryMore,
   testID,
 }: {
   posts: readonly Post[];
@@ -88,12 +126,19 @@ export function PostList({
   onScrollNearEnd?: () => void;
   /** A scroll that came to rest exactly at the end. */
   onScrollRestAtEnd?: () => void;
+  /** The last further page failed: the list ends in a retry row, and scrolls ask sparingly. */
+  moreFailed?: boolean;
+  onRetryMore?: () => void;
   testID?: string;
 }) {
   const s = useScaler();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<Post>>(null);
   const lastPosition = useRef<ScrollPosition | null>(null);
+  const [gate] = useState(() => new PageAskGate());
+  useEffect(() => {
+    if (moreFailed) gate.failed();
+  }, [moreFailed, gate]);
   const gap = s.h(16);
   // Pages append to the same array, so the measurements of a list stay valid as it grows. Until
   // a cell is measured, a post is taken for its picture's placeholder and two lines of title.
@@ -129,6 +174,25 @@ export function PostList({
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (node?.style) node.style.setProperty('overflow-anchor', 'none');
   }, []);
+  // Where the browser's gestures begin (see `PageAskGate`).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node?.addEventListener) return undefined;
+    const onWheel = () => gate.wheel(Date.now());
+    const began = () => gate.gestureBegan();
+    const options = { passive: true } as const;
+    node.addEventListener('wheel', onWheel, options);
+    for (const type of ['touchstart', 'pointerdown', 'keydown']) {
+      node.addEventListener(type, began, options);
+    }
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      for (const type of ['touchstart', 'pointerdown', 'keydown']) {
+        node.removeEventListener(type, began);
+      }
+    };
+  }, [gate]);
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
@@ -192,7 +256,8 @@ export function PostList({
         onScrollNearEnd &&
         moved &&
         !isPulledByContent(previous, position) &&
-        isNearEnd(position)
+        isNearEnd(position) &&
+        gate.mayAsk(moreFailed)
       ) {
         onScrollNearEnd();
       }
@@ -202,7 +267,7 @@ export function PostList({
         restTimer.current = setTimeout(settled, REST_DELAY_MS);
       }
     },
-    [positionOf, onScrollNearEnd, onScrollRestAtEnd, settled],
+    [positionOf, onScrollNearEnd, onScrollRestAtEnd, settled, gate, moreFailed],
   );
 
   const onNativeRest = useCallback(
@@ -224,12 +289,17 @@ export function PostList({
     [header, heading, s, layout, relayout],
   );
 
+  const retryRow = moreFailed && onRetryMore ? <RetryRow onRetry={onRetryMore} /> : null;
   const listFooter = useMemo(
     () =>
-      footer ? (
-        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>{footer}</View>
+      footer || retryRow ? (
+        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>
+          {retryRow}
+          {footer}
+        </View>
       ) : null,
-    [footer, layout, relayout],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [footer, layout, relayout, moreFailed, onRetryMore],
   );
 
   return (
@@ -245,6 +315,7 @@ export function PostList({
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
       onScroll={onScroll}
+      onScrollBeginDrag={() => gate.gestureBegan()}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onScrollRestAtEnd ? onNativeRest : undefined}
       onScrollEndDrag={onScrollRestAtEnd ? onNativeRest : undefined}

@@ -4,8 +4,10 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { LinkPressable } from '../../../ui/LinkPressable';
 
 import { fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, slopToTarget } from '../../../ui/touchTarget';
 import { useScaler } from '../../../core/scaler';
 import { ContentText } from '../../../ui/ContentText';
+import { BAR_TEXT_MAX_SCALE } from '../../../ui/fontScale';
 
 export type TagChipProps = {
   text: string;
@@ -43,7 +45,11 @@ export const TagChip = memo(function TagChip({
     },
   ];
   const label = (
-    <ContentText limit="label" style={[styles.text, { color: textColor, fontSize: s.sp(14) }]}>
+    <ContentText
+      limit="label"
+      style={[styles.text, { color: textColor, fontSize: s.sp(14) }]}
+      maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+    >
       {text}
     </ContentText>
   );
@@ -65,7 +71,8 @@ export const TagChip = memo(function TagChip({
     <LinkPressable
       href={href ?? null}
       testID={testID}
-      style={pill}
+      style={[pill, styles.target]}
+      hitSlop={CHIP_SLOP}
       accessibilityRole="button"
       aria-selected={selected}
       onPress={onPress}
@@ -75,7 +82,17 @@ export const TagChip = memo(function TagChip({
   );
 });
 
+/** The pill's drawn height at the least; the slop makes up the rest of a finger's target. */
+const CHIP_MIN_HEIGHT = 28;
+const CHIP_SLOP = slopToTarget(MIN_TOUCH_TARGET, CHIP_MIN_HEIGHT);
+
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, borderWidth: 1 },
+  target: {
+    minHeight: CHIP_MIN_HEIGHT,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontFamily: fontFamily(fonts.medium) },
 });

@@ -4,6 +4,7 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { Tag } from '../../../api/records/Tag';
 import { colors } from '../../../ui/theme';
 import { useScaler } from '../../../core/scaler';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { openTag } from '../../../navigation/openTag';
 import { pageHrefs } from '../../../navigation/pageHrefs';
 import { useMouseScroll } from '../../../core/useMouseScroll';
@@ -53,7 +54,8 @@ export const TagChipRow = memo(function TagChipRow({
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       showsHorizontalScrollIndicator={false}
-      style={{ height: s.h(34), flexGrow: 0 }}
+      // Room for the chips' targets, which reach past their pills.
+      style={{ minHeight: Math.max(MIN_TOUCH_TARGET, s.h(34)), flexGrow: 0 }}
       contentContainerStyle={{ paddingHorizontal: s.w(16), alignItems: 'center' }}
     />
   );

@@ -1,8 +1,8 @@
-import { NotFoundException } from '../../../api/failures';
 import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Category } from '../../../api/records/Category';
 import type { Post } from '../../../api/records/Post';
 import { Controller } from '../../../core/Controller';
+import { handledFailure } from '../../../api/failureKind';
 import { texts } from '../../../l10n/texts';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
@@ -28,6 +28,8 @@ export class CategoryLoaded {
     readonly chosenPosts: Post[],
     readonly lastPost: Post | null,
     readonly posts: Post[],
+    /** The last further page failed: the list ends in a retry row. */
+    readonly moreFailed = false,
   ) {}
 }
 export class CategoryFailed {
@@ -53,11 +55,12 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
       emit(new CategoryLoading());
       try {
         const feed = await this.paging.first((page) =>
-          repository.getCategoryFeed(event.categoryId, page),
+          repository.getCategoryFeed(event.categoryId, page, { signal: this.signal }),
         );
         emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
       } catch (error) {
-        emit(new CategoryFailed(FEED_FAILURE_MESSAGE, error instanceof NotFoundException));
+        const kind = handledFailure(error, `/category/${event.categoryId}`);
+        emit(new CategoryFailed(FEED_FAILURE_MESSAGE, kind === 'notFound'));
       }
     });
 
@@ -69,7 +72,8 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
             const state = this.state;
             if (state.kind !== 'CategoryLoaded') throw new Error('no category page loaded');
             // The id of the first answer names the category from here on.
-            return (await repository.getCategoryFeed(state.category.id, page)).posts;
+            const options = { signal: this.signal };
+            return (await repository.getCategoryFeed(state.category.id, page, options)).posts;
           },
           (posts) => {
             const state = this.state;
@@ -79,6 +83,19 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
               new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts),
             );
             return true;
+          },
+          () => {
+            const state = this.state;
+            if (state.kind !== 'CategoryLoaded') return;
+            emit(
+              new CategoryLoaded(
+                state.category,
+                state.chosenPosts,
+                state.lastPost,
+                state.posts,
+                this.paging.moreFailed,
+              ),
+            );
           },
         ),
       'droppable',

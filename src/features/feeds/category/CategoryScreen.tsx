@@ -16,10 +16,20 @@ import { PostList } from '../cards/PostList';
 import { SectionHeader } from '../cards/SectionHeader';
 import { PostMediaHeader } from '../../video/player/PostMediaHeader';
 import { FeedFailure, FeedSpinner } from '../FeedMessage';
-import { LoadMoreCategory, type CategoryFeedController } from './CategoryFeedController';
+import {
+  LoadCategory,
+  LoadMoreCategory,
+  type CategoryFeedController,
+} from './CategoryFeedController';
 
 /** One category: its heading, lead post, favorites and every post, page by page. */
-export function CategoryScreen({ controller }: { controller: CategoryFeedController }) {
+export function CategoryScreen({
+  controller,
+  categoryId,
+}: {
+  controller: CategoryFeedController;
+  categoryId: number;
+}) {
   const s = useScaler();
   const t = useLocalizedText();
   const state = useControllerState(controller);
@@ -43,7 +53,10 @@ export function CategoryScreen({ controller }: { controller: CategoryFeedControl
       body = state.notFound ? (
         <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
       ) : (
-        <FeedFailure message={state.message} />
+        <FeedFailure
+          message={state.message}
+          onRetry={() => void controller.add(new LoadCategory(categoryId))}
+        />
       );
       break;
     case 'CategoryLoaded':
@@ -53,6 +66,8 @@ export function CategoryScreen({ controller }: { controller: CategoryFeedControl
           posts={state.posts}
           extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMoreCategory())}
+          moreFailed={state.moreFailed}
+          onRetryMore={() => void controller.add(new LoadMoreCategory())}
           header={
             <View>
               <SectionHeader heading={state.category.title} />

@@ -5,7 +5,7 @@ import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { PostList } from '../cards/PostList';
 import { FeedFailure, FeedSpinner } from '../FeedMessage';
-import { LoadMorePosts, type PostsFeedController } from './PostsFeedController';
+import { LoadMorePosts, LoadPosts, type PostsFeedController } from './PostsFeedController';
 
 /** Every post of the channel under the heading "Explore". */
 export function ExploreScreen({ controller }: { controller: PostsFeedController }) {
@@ -19,7 +19,9 @@ export function ExploreScreen({ controller }: { controller: PostsFeedController 
       body = <FeedSpinner />;
       break;
     case 'PostsFailed':
-      body = <FeedFailure message={state.message} />;
+      body = (
+        <FeedFailure message={state.message} onRetry={() => void controller.add(new LoadPosts())} />
+      );
       break;
     case 'PostsLoaded':
       body = (
@@ -29,6 +31,8 @@ export function ExploreScreen({ controller }: { controller: PostsFeedController 
           posts={state.posts}
           extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMorePosts())}
+          moreFailed={state.moreFailed}
+          onRetryMore={() => void controller.add(new LoadMorePosts())}
         />
       );
       break;

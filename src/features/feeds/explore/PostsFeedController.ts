@@ -1,6 +1,7 @@
 import type { PostsRepository } from '../../../api/PostsRepository';
 import type { Post } from '../../../api/records/Post';
 import { Controller } from '../../../core/Controller';
+import { handledFailure } from '../../../api/failureKind';
 import { FEED_FAILURE_MESSAGE } from '../category/CategoryFeedController';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
@@ -20,7 +21,11 @@ export class PostsLoading {
 }
 export class PostsLoaded {
   readonly kind = 'PostsLoaded';
-  constructor(readonly posts: Post[]) {}
+  constructor(
+    readonly posts: Post[],
+    /** The last further page failed: the list ends in a retry row. */
+    readonly moreFailed = false,
+  ) {}
 }
 export class PostsFailed {
   readonly kind = 'PostsFailed';
@@ -38,8 +43,12 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
     this.on(LoadPosts, async (_event, emit) => {
       emit(new PostsLoading());
       try {
-        emit(new PostsLoaded(await this.paging.first((page) => repository.getPosts(page))));
-      } catch {
+        const posts = await this.paging.first((page) =>
+          repository.getPosts(page, { signal: this.signal }),
+        );
+        emit(new PostsLoaded(posts));
+      } catch (error) {
+        handledFailure(error, '/posts');
         emit(new PostsFailed(FEED_FAILURE_MESSAGE));
       }
     });
@@ -48,13 +57,19 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
       LoadMorePosts,
       (_event, emit) =>
         this.paging.more(
-          (page) => repository.getPosts(page),
+          (page) => repository.getPosts(page, { signal: this.signal }),
           (posts) => {
             const state = this.state;
             if (state.kind !== 'PostsLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new PostsLoaded(state.posts));
             return true;
+          },
+          () => {
+            const state = this.state;
+            if (state.kind === 'PostsLoaded') {
+              emit(new PostsLoaded(state.posts, this.paging.moreFailed));
+            }
           },
         ),
       'droppable',

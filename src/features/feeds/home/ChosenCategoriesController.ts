@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -16,7 +17,11 @@ export class ChosenCategoriesLoading {
 }
 export class ChosenCategoriesLoaded {
   readonly kind = 'ChosenCategoriesLoaded';
-  constructor(readonly categoryList: ChosenCategoryList) {}
+  constructor(
+    readonly categoryList: ChosenCategoryList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class ChosenCategoriesFailed {
   readonly kind = 'ChosenCategoriesFailed';
@@ -38,7 +43,15 @@ export class ChosenCategoriesController extends Controller<
       runLoad(emit, () => repository.getChosenCategories(), {
         loading: () => new ChosenCategoriesLoading(),
         loaded: (categoryList) => new ChosenCategoriesLoaded(categoryList),
-        failed: () => new ChosenCategoriesFailed(),
+        kept: () =>
+          this.state.kind === 'ChosenCategoriesLoaded'
+            ? new ChosenCategoriesLoaded(this.state.categoryList, true)
+            : null,
+        failed: (error) => {
+          handledFailure(error, '/home/chosen-categories');
+          return new ChosenCategoriesFailed();
+        },
+        log: false,
         sequence,
       }),
     );

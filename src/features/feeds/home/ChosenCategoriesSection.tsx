@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ChosenCategory } from '../../../api/records/ChosenCategory';
@@ -17,12 +17,55 @@ import { ChosenCategoriesController } from './ChosenCategoriesController';
  */
 const FIRST_CAROUSELS = 1;
 
+/**
+ * Carousels added each time the page's end comes within a screen: about two screens of them,
+ * so a fling finds cards rather than a blank, while a newsroom that chose a thousand categories
+ * costs the page only what the reader has scrolled past.
+ */
+export const CAROUSEL_BATCH = 4;
+
+/** Tells the carousels that the page's end is near, with the content's height then. */
+export class NearEndSignal {
+  private readonly listeners = new Set<(contentHeight: number) => void>();
+
+  readonly tell = (contentHeight: number): void => {
+    for (const listener of this.listeners) listener(contentHeight);
+  };
+
+  listen(listener: (contentHeight: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const NearEndContext = createContext<NearEndSignal | null>(null);
+
+/** How many carousels to build: one for the first frame, then a batch per approach of the end. */
+function useBuiltCount(total: number, painted: boolean): number {
+  const signal = useContext(NearEndContext);
+  const [batches, setBatches] = useState(1);
+  useEffect(() => {
+    if (!signal) return undefined;
+    // A batch per height: scroll events keep coming while the new carousels are laid out.
+    let answeredHeight = -1;
+    return signal.listen((contentHeight) => {
+      if (contentHeight === answeredHeight) return;
+      answeredHeight = contentHeight;
+      setBatches((count) => count + 1);
+    });
+  }, [signal]);
+  if (!painted) return Math.min(total, FIRST_CAROUSELS);
+  // Without a scroll view to say where its end is, everything is built.
+  if (!signal) return total;
+  return Math.min(total, FIRST_CAROUSELS + batches * CAROUSEL_BATCH);
+}
+
 function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   const s = useScaler();
-  // The first carousel is drawn at once and the rest once that frame is on screen, so the first
+  // The first carousel is drawn at once and a batch once that frame is on screen, so the first
   // cards show without waiting for a column of carousels below the screen.
   const painted = useAfterFirstPaint();
-  const count = painted ? categories.length : Math.min(categories.length, FIRST_CAROUSELS);
+  const count = useBuiltCount(categories.length, painted);
   useEffect(() => {
     if (painted) markFirstScreenDrawn();
   }, [painted]);

@@ -1,6 +1,9 @@
-import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { texts } from '../../../l10n/texts';
 import { colors } from '../../../ui/theme';
 import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
 import { useControllerReader } from '../../../core/ControllerScope';
@@ -9,7 +12,7 @@ import { useScaler } from '../../../core/scaler';
 import { HomeLiveBlock } from '../../video/live/HomeLiveBlock';
 import { LiveController, LoadLive } from '../../video/live/LiveController';
 import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
-import { ChosenCategoriesSection } from './ChosenCategoriesSection';
+import { ChosenCategoriesSection, NearEndSignal, NearEndContext } from './ChosenCategoriesSection';
 import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
@@ -22,32 +25,70 @@ export function HomeScreen({
   livePlayer: ComponentProps<typeof HomeLiveBlock>['player'];
 }) {
   const s = useScaler();
+  const t = useLocalizedText();
   const read = useControllerReader();
+  const [refreshFailedAt, setRefreshFailedAt] = useState<number | null>(null);
+  const hideNotice = useCallback(() => setRefreshFailedAt(null), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The carousels below the first screen are built as the reader scrolls near them.
+  const nearEnd = useMemo(() => new NearEndSignal(), []);
 
-  // Sends the four loads and returns at once; each section shows its own loading look.
+  // Sends the four loads and returns at once; each section shows its own loading look. A
+  // section whose reload fails keeps what it showed, and the reader is told once.
   const refresh = () => {
-    void read(HomeShortsController).add(new LoadHomeShorts());
-    void read(ChosenCategoriesController).add(new LoadChosenCategories());
-    void read(LiveController).add(new LoadLive());
-    void read(TagsController).add(new LoadTags());
+    const controllers = [
+      read(HomeShortsController),
+      read(ChosenCategoriesController),
+      read(LiveController),
+      read(TagsController),
+    ] as const;
+    const runs = [
+      controllers[0].add(new LoadHomeShorts()),
+      controllers[1].add(new LoadChosenCategories()),
+      controllers[2].add(new LoadLive()),
+      controllers[3].add(new LoadTags()),
+    ];
+    void Promise.all(runs).then(() => {
+      if (!mounted.current) return;
+      if (controllers.some((controller) => failedToRefresh(controller.state))) {
+        setRefreshFailedAt(Date.now());
+      }
+    });
   };
 
   return (
-    <PullToRefreshScrollView
-      onRefresh={refresh}
-      indicatorOffset={40}
-      color={colors.accent}
-      testID="home-screen"
-    >
-      <FirstScreenPictures.Provider value>
-        <View style={{ height: s.h(20) }} />
-        <HomeLiveBlock player={livePlayer} />
-        <View style={{ height: s.h(24) }} />
-        <TagsStrip />
-        <ShortsStrip />
-      </FirstScreenPictures.Provider>
-      <ChosenCategoriesSection />
-      <View style={{ height: s.h(15) }} />
-    </PullToRefreshScrollView>
+    <View style={{ flex: 1 }}>
+      <PullToRefreshScrollView
+        onRefresh={refresh}
+        indicatorOffset={40}
+        color={colors.accent}
+        testID="home-screen"
+        onNearEnd={nearEnd.tell}
+      >
+        <FirstScreenPictures.Provider value>
+          <View style={{ height: s.h(20) }} />
+          <HomeLiveBlock player={livePlayer} />
+          <View style={{ height: s.h(24) }} />
+          <TagsStrip />
+          <ShortsStrip />
+        </FirstScreenPictures.Provider>
+        <NearEndContext.Provider value={nearEnd}>
+          <ChosenCategoriesSection />
+        </NearEndContext.Provider>
+        <View style={{ height: s.h(15) }} />
+      </PullToRefreshScrollView>
+      <BriefNotice
+        text={t(texts.refreshFailed)}
+        shownAt={refreshFailedAt}
+        onHide={hideNotice}
+        testID="refresh-failed"
+      />
+    </View>
   );
 }

@@ -1,11 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import { ChosenCategoryList, HomeShortList, TagList } from '../../../api/records/envelopes';
 import { validPostJson, validTagJson } from '../../../api/testing/fixtures';
 import { provide } from '../../../core/ControllerScope';
 import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
-import { ChosenCategoriesSection } from './ChosenCategoriesSection';
+import {
+  CAROUSEL_BATCH,
+  ChosenCategoriesSection,
+  NearEndContext,
+  NearEndSignal,
+} from './ChosenCategoriesSection';
 import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
@@ -89,5 +94,53 @@ describe('ChosenCategoriesSection', () => {
     expect(screen.getByTestId('post-card-1')).toBeTruthy();
     // The carousels after the first come once the first frame is painted.
     expect(await screen.findByTestId('post-card-2')).toBeTruthy();
+  });
+});
+
+describe('ChosenCategoriesSection with many categories', () => {
+  const COUNT = 1000;
+
+  async function manyCategories(signal: NearEndSignal | null, count = COUNT) {
+    const controller = new ChosenCategoriesController({
+      getChosenCategories: async () =>
+        ChosenCategoryList.fromJson({
+          data: Array.from({ length: count }, (_, i) => ({
+            title: `Kateqoriya ${i + 1}`,
+            posts: [validPostJson(i + 1)],
+          })),
+        }),
+    });
+    await controller.add(new LoadChosenCategories());
+    renderInApp(
+      <NearEndContext.Provider value={signal}>
+        <ChosenCategoriesSection />
+      </NearEndContext.Provider>,
+      { controllers: [provide(ChosenCategoriesController, () => controller)] },
+    );
+  }
+  const headings = () => screen.queryAllByText(/^Kateqoriya \d+$/);
+
+  it('builds the first screen and a batch, not the whole answer', async () => {
+    await manyCategories(new NearEndSignal());
+    await waitFor(() => expect(headings()).toHaveLength(1 + CAROUSEL_BATCH));
+    expect(screen.queryByText(`Kateqoriya ${COUNT}`)).toBeNull();
+  });
+
+  it('adds a batch each time the end comes near at a new height, not per scroll event', async () => {
+    const signal = new NearEndSignal();
+    await manyCategories(signal);
+    await waitFor(() => expect(headings()).toHaveLength(1 + CAROUSEL_BATCH));
+    act(() => {
+      for (let event = 0; event < 9; event += 1) signal.tell(2000);
+    });
+    expect(headings()).toHaveLength(1 + 2 * CAROUSEL_BATCH);
+    act(() => signal.tell(3000));
+    expect(headings()).toHaveLength(1 + 3 * CAROUSEL_BATCH);
+    expect(screen.getByText(`Kateqoriya ${1 + 3 * CAROUSEL_BATCH}`)).toBeTruthy();
+  });
+
+  it('builds everything where no scroll view says where its end is', async () => {
+    await manyCategories(null, 30);
+    await waitFor(() => expect(headings()).toHaveLength(30));
   });
 });

@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -16,7 +17,11 @@ export class HomeShortsLoading {
 }
 export class HomeShortsLoaded {
   readonly kind = 'HomeShortsLoaded';
-  constructor(readonly shortList: HomeShortList) {}
+  constructor(
+    readonly shortList: HomeShortList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class HomeShortsFailed {
   readonly kind = 'HomeShortsFailed';
@@ -32,7 +37,15 @@ export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsS
       runLoad(emit, () => repository.getHomeShorts(), {
         loading: () => new HomeShortsLoading(),
         loaded: (shortList) => new HomeShortsLoaded(shortList),
-        failed: () => new HomeShortsFailed(),
+        kept: () =>
+          this.state.kind === 'HomeShortsLoaded'
+            ? new HomeShortsLoaded(this.state.shortList, true)
+            : null,
+        failed: (error) => {
+          handledFailure(error, '/home/shorts');
+          return new HomeShortsFailed();
+        },
+        log: false,
         sequence,
       }),
     );

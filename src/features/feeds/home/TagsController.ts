@@ -1,3 +1,4 @@
+import { handledFailure } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import { Controller } from '../../../core/Controller';
 import { LoadSequence, runLoad } from '../../../core/runLoad';
@@ -16,7 +17,11 @@ export class TagsLoading {
 }
 export class TagsLoaded {
   readonly kind = 'TagsLoaded';
-  constructor(readonly tagList: TagList) {}
+  constructor(
+    readonly tagList: TagList,
+    /** A reload failed and this is the content that was shown before it. */
+    readonly refreshFailed = false,
+  ) {}
 }
 export class TagsFailed {
   readonly kind = 'TagsFailed';
@@ -32,7 +37,13 @@ export class TagsController extends Controller<LoadTags, TagsState> {
       runLoad(emit, () => repository.getTags(), {
         loading: () => new TagsLoading(),
         loaded: (tagList) => new TagsLoaded(tagList),
-        failed: () => new TagsFailed(),
+        kept: () =>
+          this.state.kind === 'TagsLoaded' ? new TagsLoaded(this.state.tagList, true) : null,
+        failed: (error) => {
+          handledFailure(error, '/live/info');
+          return new TagsFailed();
+        },
+        log: false,
         sequence,
       }),
     );

@@ -61,6 +61,8 @@ type Feed = {
     first: () => Promise<void>;
     more: () => Promise<void>;
     posts: () => Post[] | null;
+    /** What the shown state says of the last further page. */
+    moreFailed: () => boolean;
     failedFirst: () => boolean;
   };
 };
@@ -79,6 +81,7 @@ const feeds: Feed[] = [
         first: () => controller.add(new LoadCategory(9)),
         more: () => controller.add(new LoadMoreCategory()),
         posts: () => (controller.state instanceof CategoryLoaded ? controller.state.posts : null),
+        moreFailed: () => controller.state instanceof CategoryLoaded && controller.state.moreFailed,
         failedFirst: () =>
           controller.state instanceof CategoryFailed &&
           controller.state.message === 'Something went wrong',
@@ -95,6 +98,7 @@ const feeds: Feed[] = [
         first: () => controller.add(new SearchPosts('  ')),
         more: () => controller.add(new LoadMoreResults('  ')),
         posts: () => (controller.state instanceof SearchLoaded ? controller.state.posts : null),
+        moreFailed: () => controller.state instanceof SearchLoaded && controller.state.moreFailed,
         failedFirst: () => controller.state instanceof SearchFailed,
       };
     },
@@ -107,6 +111,7 @@ const feeds: Feed[] = [
         first: () => controller.add(new LoadPosts()),
         more: () => controller.add(new LoadMorePosts()),
         posts: () => (controller.state instanceof PostsLoaded ? controller.state.posts : null),
+        moreFailed: () => controller.state instanceof PostsLoaded && controller.state.moreFailed,
         failedFirst: () =>
           controller.state instanceof PostsFailed &&
           controller.state.message === 'Something went wrong',
@@ -146,16 +151,46 @@ describe.each(feeds)('the $name feed', ({ make }) => {
     expect(feed.posts()).toHaveLength(3);
   });
 
-  it('keeps what it shows when a further page fails, and retries the same page', async () => {
+  it('keeps what it shows when a further page fails, says so, and retries the same page', async () => {
     const pages = new ScriptedPages([page(1), new Error('500'), page(4)]);
     const feed = make(pages);
     await answered(pages, feed.first());
     const shown = feed.posts();
     await answered(pages, feed.more());
     expect(feed.posts()).toBe(shown);
-    await answered(pages, feed.more());
+    expect(feed.posts()).toHaveLength(3);
+    expect(feed.moreFailed()).toBe(true);
+    // Nothing asks again by itself while the failure is shown.
+    await flush();
+    expect(pages.asked).toEqual([1, 2]);
+    const retry = feed.more();
+    await flush();
+    expect(feed.moreFailed()).toBe(false);
+    pages.release();
+    await retry;
     expect(pages.asked).toEqual([1, 2, 2]);
     expect(feed.posts()).toHaveLength(6);
+    expect(feed.moreFailed()).toBe(false);
+  });
+
+  it('shows a failed retry as failed again', async () => {
+    const pages = new ScriptedPages([page(1), new Error('500'), new Error('500')]);
+    const feed = make(pages);
+    await answered(pages, feed.first());
+    await answered(pages, feed.more());
+    await answered(pages, feed.more());
+    expect(feed.moreFailed()).toBe(true);
+    expect(feed.posts()).toHaveLength(3);
+  });
+
+  it('asks for the first page again after it failed', async () => {
+    const pages = new ScriptedPages([new Error('offline'), page(1)]);
+    const feed = make(pages);
+    await answered(pages, feed.first());
+    expect(feed.failedFirst()).toBe(true);
+    await answered(pages, feed.first());
+    expect(pages.asked).toEqual([1, 1]);
+    expect(feed.posts()).toHaveLength(3);
   });
 
   it('starts no further page while the first is still loading', async () => {
@@ -210,8 +245,20 @@ describe('the tag feed', () => {
     const first = controller.add(new LoadTagPosts(3, false));
     await controller.add(new LoadTagPosts(3, true));
     await answered(pages, first);
-    expect(controller.state).toBeInstanceOf(TagFeedFailed);
+    expect(controller.state).toEqual(new TagFeedFailed('serverFailed'));
     await answered(pages, controller.add(new LoadTagPosts(3, true)));
     expect(pages.asked).toEqual([1, 1]);
+  });
+
+  it('keeps every post when a further page fails, and asks that page again', async () => {
+    const { pages, controller } = setUp([page(1), new TypeError('Failed to fetch'), page(4)]);
+    await answered(pages, controller.add(new LoadTagPosts(3, false)));
+    await answered(pages, controller.add(new LoadTagPosts(3, true)));
+    expect(controller.state).toEqual(new TagFeedLoaded(true));
+    expect(controller.posts).toHaveLength(3);
+    await answered(pages, controller.add(new LoadTagPosts(3, true)));
+    expect(controller.state).toEqual(new TagFeedLoaded(false));
+    expect(pages.asked).toEqual([1, 2, 2]);
+    expect(controller.posts).toHaveLength(6);
   });
 });

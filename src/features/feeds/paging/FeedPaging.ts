@@ -4,12 +4,14 @@ import { debugLog } from '../../../core/debugLog';
 /**
  * The paging of the category, search and Explore feeds: "page" from 1, raised after every
  * answer with posts; an empty further page ends the feed for good; `loading` keeps a further
- * page from starting while any request of the feed is under way.
+ * page from starting while any request of the feed is under way. `moreFailed` is set while the
+ * last further page failed, so the list can end in a retry row instead of asking by itself.
  */
 export class FeedPaging {
   page = 1;
   reachedEnd = false;
   loading = false;
+  moreFailed = false;
 
   /** The first page. Failures reach the caller, which shows its failed look. */
   async first<T>(fetch: (page: number) => Promise<T>): Promise<T> {
@@ -25,15 +27,21 @@ export class FeedPaging {
 
   /**
    * A further page. `append` receives the posts of a non-empty page; it returns false when the
-   * feed is not in a state that can take them, which counts as a failure. Failures change
-   * nothing visible: they are logged and the same page is asked for on the next scroll.
+   * feed is not in a state that can take them, which counts as a failure. A failure keeps every
+   * post shown: it is logged, `moreFailed` is set and `changed` lets the feed show it; the same
+   * page is asked for on the next request. `changed` is also heard when a retry starts.
    */
   async more(
     fetch: (page: number) => Promise<Post[]>,
     append: (posts: Post[]) => boolean,
+    changed?: () => void,
   ): Promise<void> {
     if (this.reachedEnd || this.loading) return;
     this.loading = true;
+    if (this.moreFailed) {
+      this.moreFailed = false;
+      changed?.();
+    }
     try {
       const posts = await fetch(this.page);
       if (posts.length === 0) {
@@ -46,6 +54,8 @@ export class FeedPaging {
     } catch (error) {
       this.loading = false;
       debugLog(String(error));
+      this.moreFailed = true;
+      changed?.();
     }
   }
 }

@@ -1,7 +1,7 @@
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { Post } from '../../../api/records/Post';
 import type { SearchRepository } from '../../../api/SearchRepository';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
 import { appendPosts, FeedPaging } from '../paging/FeedPaging';
 
 export class SearchPosts {
@@ -22,10 +22,15 @@ export class SearchLoading {
 }
 export class SearchLoaded {
   readonly kind = 'SearchLoaded';
-  constructor(readonly posts: Post[]) {}
+  constructor(
+    readonly posts: Post[],
+    /** The last further page failed: the list ends in a retry row. */
+    readonly moreFailed = false,
+  ) {}
 }
 export class SearchFailed {
   readonly kind = 'SearchFailed';
+  constructor(readonly failure: FailureKind) {}
 }
 export type SearchState = SearchInitial | SearchLoading | SearchLoaded | SearchFailed;
 
@@ -38,11 +43,12 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
     this.on(SearchPosts, async (event, emit) => {
       emit(new SearchLoading());
       try {
-        const results = await this.paging.first((page) => repository.search(event.query, page));
+        const results = await this.paging.first((page) =>
+          repository.search(event.query, page, { signal: this.signal }),
+        );
         emit(new SearchLoaded(results.posts));
       } catch (error) {
-        emit(new SearchFailed());
-        debugLog(String(error));
+        emit(new SearchFailed(handledFailure(error, '/search')));
       }
     });
 
@@ -50,13 +56,20 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
       LoadMoreResults,
       (event, emit) =>
         this.paging.more(
-          async (page) => (await repository.search(event.query, page)).posts,
+          async (page) =>
+            (await repository.search(event.query, page, { signal: this.signal })).posts,
           (posts) => {
             const state = this.state;
             if (state.kind !== 'SearchLoaded') return false;
             appendPosts(state.posts, posts);
             emit(new SearchLoaded(state.posts));
             return true;
+          },
+          () => {
+            const state = this.state;
+            if (state.kind === 'SearchLoaded') {
+              emit(new SearchLoaded(state.posts, this.paging.moreFailed));
+            }
           },
         ),
       'droppable',

@@ -10,6 +10,8 @@ import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { openSearchResults } from '../../../navigation/openSearchResults';
+import { BAR_TEXT_MAX_SCALE } from '../../../ui/fontScale';
+import { minTouchTarget } from '../../../ui/touchTarget';
 
 /**
  * The side menu's search box. A text of blanks is a query like any other; only an empty field
@@ -40,7 +42,7 @@ export function SearchField() {
   };
 
   return (
-    <View style={[styles.box, { height: s.h(48) }]}>
+    <View style={[styles.box, { minHeight: s.h(48) }]}>
       <TextInput
         ref={input}
         testID="search-field"
@@ -53,12 +55,12 @@ export function SearchField() {
         enterKeyHint="search"
         submitBehavior="blurAndSubmit"
         style={[styles.input, { fontSize: s.sp(15) }]}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t(texts.search)}
         testID="search-submit"
-        hitSlop={8}
         onPress={submit}
         style={styles.button}
       >
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily(fonts.regular),
     borderWidth: 0,
   },
-  button: { padding: 6 },
+  button: { padding: 6, ...minTouchTarget },
 });

@@ -7,7 +7,10 @@ import { useScaler } from '../../../core/scaler';
 import { PostList } from '../cards/PostList';
 import { TagsStrip } from '../home/TagsStrip';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
-import { LoadMoreResults, type SearchController } from './SearchController';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { LoadMoreResults, SearchPosts, type SearchController } from './SearchController';
 import { SearchResultsHeading } from './SearchResultsHeading';
 
 export function SearchResultsScreen({
@@ -18,6 +21,7 @@ export function SearchResultsScreen({
   query: string;
 }) {
   const s = useScaler();
+  const t = useLocalizedText();
   const state = useControllerState(controller);
 
   const top = <View style={{ height: s.h(10) }} />;
@@ -30,7 +34,15 @@ export function SearchResultsScreen({
   );
   switch (state.kind) {
     case 'SearchInitial':
+      break;
     case 'SearchFailed':
+      body = (
+        <FailureNotice
+          message={t(failureSentence(state.failure))}
+          onRetry={() => void controller.add(new SearchPosts(query))}
+          testID="search-failure"
+        />
+      );
       break;
     case 'SearchLoading':
       body = (
@@ -48,6 +60,8 @@ export function SearchResultsScreen({
           posts={state.posts}
           extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMoreResults(query))}
+          moreFailed={state.moreFailed}
+          onRetryMore={() => void controller.add(new LoadMoreResults(query))}
           header={
             <View>
               {top}

@@ -48,9 +48,13 @@ describe('tag page', () => {
     expect(postItems()).toHaveLength(0);
   });
 
-  it('is empty under the app bar after a failed load', async () => {
+  it('tells a failed load in a sentence under the app bar, with a retry', async () => {
     openTag(SERVER_ERROR);
     await waitFor(() => expect(screen.queryByTestId('skeleton-results', hidden)).toBeNull());
+    expect(screen.getByTestId('tag-failure').props.children).toBe(
+      'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+    );
+    expect(screen.getByTestId('retry-button')).toBeTruthy();
     expect(screen.queryByTestId('tag-chip-5')).toBeNull();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { NotFoundException } from '../../../api/failures';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { Post } from '../../../api/records/Post';
 import type { Tag } from '../../../api/records/Tag';
 import type { TagRepository } from '../../../api/TagRepository';
 import { Controller } from '../../../core/Controller';
-import { debugLog } from '../../../core/debugLog';
 import { appendPosts } from '../paging/FeedPaging';
 
 export class LoadTagPosts {
@@ -22,11 +21,17 @@ export class TagFeedLoading {
 }
 export class TagFeedLoaded {
   readonly kind = 'TagFeedLoaded';
+  /** The last further page failed: the list ends in a retry row. */
+  constructor(readonly moreFailed = false) {}
 }
+/** Only the first page fails the feed; a further page that fails keeps every post. */
 export class TagFeedFailed {
   readonly kind = 'TagFeedFailed';
-  /** `notFound` when the first page said the newsroom has no such tag. */
-  constructor(readonly notFound = false) {}
+  constructor(readonly failure: FailureKind) {}
+  /** The first page said the newsroom has no such tag. */
+  get notFound(): boolean {
+    return this.failure === 'notFound';
+  }
 }
 export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | TagFeedFailed;
 
@@ -46,9 +51,13 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
     this.on(LoadTagPosts, async (event, emit) => {
       if (this.loading) return;
       this.loading = true;
-      if (!event.isMore) emit(new TagFeedLoading());
+      const hasPage = this.page > 1;
+      if (!hasPage) emit(new TagFeedLoading());
+      else if (this.state.kind === 'TagFeedLoaded' && this.state.moreFailed) {
+        emit(new TagFeedLoaded());
+      }
       try {
-        const feed = await repository.getTagFeed(event.tagId, this.page);
+        const feed = await repository.getTagFeed(event.tagId, this.page, { signal: this.signal });
         appendPosts(this.posts, feed.posts);
         this.tag ??= feed.tag;
         emit(new TagFeedLoaded());
@@ -56,8 +65,8 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
         this.page += 1;
       } catch (error) {
         this.loading = false;
-        debugLog(String(error));
-        emit(new TagFeedFailed(!event.isMore && error instanceof NotFoundException));
+        const kind = handledFailure(error, `/tag/${event.tagId}`);
+        emit(hasPage ? new TagFeedLoaded(true) : new TagFeedFailed(kind));
       }
     });
   }

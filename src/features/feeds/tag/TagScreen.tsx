@@ -14,6 +14,9 @@ import { unreachable } from '../../../core/unreachable';
 import { PostList } from '../cards/PostList';
 import { TagChipRow } from '../cards/TagChipRow';
 import { ResultsSkeleton } from '../../../ui/skeletons/ResultsSkeleton';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
+import { useLocalizedText } from '../../../l10n/localizedText';
 import { LoadTagPosts, type TagFeedController } from './TagFeedController';
 
 export function TagScreen({
@@ -26,6 +29,7 @@ export function TagScreen({
   tags: readonly Tag[];
 }) {
   const s = useScaler();
+  const t = useLocalizedText();
   const state = useControllerState(controller);
   const ordered = useMemo(() => currentTagFirst(tagId, tags), [tagId, tags]);
 
@@ -35,8 +39,15 @@ export function TagScreen({
     case 'TagFeedInitial':
       break;
     case 'TagFeedFailed':
-      // A later page that fails leaves the list as it was; only an unknown tag has a page.
-      if (state.notFound) body = <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />;
+      body = state.notFound ? (
+        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
+      ) : (
+        <FailureNotice
+          message={t(failureSentence(state.failure))}
+          onRetry={() => void controller.add(new LoadTagPosts(tagId, false))}
+          testID="tag-failure"
+        />
+      );
       break;
     case 'TagFeedLoading':
       body = (
@@ -56,6 +67,8 @@ export function TagScreen({
             debugLog('end of scroll');
             void controller.add(new LoadTagPosts(tagId, true));
           }}
+          moreFailed={state.moreFailed}
+          onRetryMore={() => void controller.add(new LoadTagPosts(tagId, true))}
           header={
             <View>
               {top}

@@ -1,3 +1,4 @@
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { PageRepository } from '../../../api/PageRepository';
 import type { AboutPage } from '../../../api/records/AboutPage';
 import { Controller } from '../../../core/Controller';
@@ -19,6 +20,7 @@ export class AboutLoaded {
 }
 export class AboutFailed {
   readonly kind = 'AboutFailed';
+  constructor(readonly failure: FailureKind) {}
 }
 export type AboutState = AboutInitial | AboutLoading | AboutLoaded | AboutFailed;
 
@@ -26,10 +28,12 @@ export class AboutController extends Controller<LoadAbout, AboutState> {
   constructor(repository: Pick<PageRepository, 'getAboutPage'>) {
     super(new AboutInitial());
     this.on(LoadAbout, (_event, emit) =>
-      runLoad(emit, () => repository.getAboutPage(), {
+      runLoad(emit, () => repository.getAboutPage({ signal: this.signal }), {
         loading: () => new AboutLoading(),
         loaded: (page) => new AboutLoaded(page),
-        failed: () => new AboutFailed(),
+        failed: (error) => new AboutFailed(handledFailure(error, '/page/1')),
+        // handledFailure writes the debug line.
+        log: false,
       }),
     );
   }

@@ -1,12 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InnerPageFrame } from '../../../ui/InnerPageFrame';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
+import { useLocalizedText } from '../../../l10n/localizedText';
 import { colors } from '../../../ui/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { lazyPart } from '../../../core/lazyPart';
 import { unreachable } from '../../../core/unreachable';
 import { loadHtmlBodies } from '../../post/article/loadHtmlBodies';
-import type { AboutController } from './AboutController';
+import { LoadAbout, type AboutController } from './AboutController';
 import { AboutHeader } from './AboutHeader';
 
 // The HTML renderer is only needed on this page, so it stays out of the start-up bundle.
@@ -14,11 +17,22 @@ const AboutBody = lazyPart(() => loadHtmlBodies().then((bodies) => bodies.AboutB
 
 /** The channel's About page: header picture or video, the text, and the contacts. */
 export function AboutScreen({ controller }: { controller: AboutController }) {
+  const t = useLocalizedText();
   const state = useControllerState(controller);
   let body = <View style={styles.fill} testID="about-empty" />;
   switch (state.kind) {
     case 'AboutInitial':
+      break;
     case 'AboutFailed':
+      body = (
+        <View style={styles.fill}>
+          <FailureNotice
+            message={t(failureSentence(state.failure))}
+            onRetry={() => void controller.add(new LoadAbout())}
+            testID="about-failure"
+          />
+        </View>
+      );
       break;
     case 'AboutLoading':
       body = (

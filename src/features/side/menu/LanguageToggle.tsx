@@ -5,7 +5,9 @@ import { useScaler } from '../../../core/scaler';
 import { LanguageController } from '../../../state/LanguageController';
 import { languageToggleLabel } from '../../../l10n/languageToggleLabel';
 import { resetTo } from '../../../navigation/navigationRef';
+import { BAR_TEXT_MAX_SCALE } from '../../../ui/fontScale';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { minTouchTarget } from '../../../ui/touchTarget';
 
 /**
  * The language switch of the app bar and the side menu: nothing until a locale is settled,
@@ -20,17 +22,21 @@ export function LanguageToggle({ testID = 'language-toggle' }: { testID?: string
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      hitSlop={8}
       style={styles.toggle}
       onPress={() => resetTo('Splash', { changeLanguage: true })}
     >
-      <Text style={[styles.text, { fontSize: s.sp(15) }]}>{label}</Text>
+      <Text
+        style={[styles.text, { fontSize: s.sp(15) }]}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  toggle: { paddingHorizontal: 6, paddingVertical: 4 },
+  toggle: { paddingHorizontal: 6, paddingVertical: 4, ...minTouchTarget },
   text: {
     color: colors.navy,
     fontFamily: fontFamily(`${fonts.regular}-Bold`),

@@ -5,6 +5,7 @@ import { LanguageToggle } from './LanguageToggle';
 import { MainTabController } from '../../../state/MainTabController';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { AppLogo } from '../../../ui/AppLogo';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
@@ -24,6 +25,7 @@ export function MenuHeader() {
         accessibilityRole="button"
         accessibilityLabel={t(accessibilityTexts.logo)}
         testID="menu-logo"
+        style={styles.logo}
         onPress={() => goHome(frame, tabs)}
       >
         <AppLogo />
@@ -35,7 +37,7 @@ export function MenuHeader() {
           accessibilityRole="button"
           accessibilityLabel={t(accessibilityTexts.close)}
           testID="side-menu-close"
-          hitSlop={8}
+          style={minTouchTarget}
           onPress={() => frame?.closeEndDrawer()}
         >
           <CloseIcon size={26} color={colors.grey} />
@@ -53,4 +55,5 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   end: { flexDirection: 'row', alignItems: 'center' },
+  logo: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import CategoryIcon from '../../../../assets/svg/category.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { useScaler } from '../../../core/scaler';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { ContentText } from '../../../ui/ContentText';
@@ -47,7 +48,13 @@ function NetworkIcon({ uri }: { uri: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 2, alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 2,
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_TARGET,
+  },
   gap: { width: 18 },
   title: { flexShrink: 1, color: colors.text, fontFamily: fontFamily(fonts.medium) },
   networkIcon: { width: ICON_BOX, height: ICON_BOX },

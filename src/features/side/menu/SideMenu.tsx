@@ -5,7 +5,7 @@ import HomeIcon from '../../../../assets/svg/home.svg';
 import ShortsIcon from '../../../../assets/svg/shorts_icon.svg';
 import LiveIcon from '../../../../assets/svg/svglive.svg';
 import { LIVE_TAB, MainTabController } from '../../../state/MainTabController';
-import { popToFirst, pushRoute } from '../../../navigation/navigationRef';
+import { pushRoute } from '../../../navigation/navigationRef';
 import { usePageFrame } from '../../../ui/PageFrame';
 import { colors } from '../../../ui/theme';
 import { useController, useControllerState } from '../../../core/ControllerScope';
@@ -36,6 +36,8 @@ export function SideMenu() {
     const first = state.shortList.items[0];
     // A first short without an id has nothing to open.
     if (first?.id === null || first?.id === undefined) return;
+    // Closed first: a menu left open under the pushed page would keep listening for back.
+    frame?.closeEndDrawer();
     openShorts(first.id);
   };
 
@@ -85,11 +87,7 @@ export function SideMenu() {
         title={` ${t(texts.about)}`}
         testID="menu-about"
         href={pageHrefs.about()}
-        // The menu stays open under the About page when the shell was already on top.
-        onTap={() => {
-          popToFirst();
-          pushRoute('About', undefined);
-        }}
+        onTap={() => leaveMenu(frame, () => pushRoute('About', undefined))}
       />
       <View style={{ height: 50 }} />
     </ScrollView>

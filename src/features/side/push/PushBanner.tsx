@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { minTouchTarget } from '../../../ui/touchTarget';
 import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { useStore } from '../../../core/useStore';
@@ -63,7 +64,6 @@ export function PushBanner({
         accessibilityRole="button"
         accessibilityLabel={t(accessibilityTexts.close)}
         testID={`push-banner-close-${id}`}
-        hitSlop={8}
         style={styles.close}
         onPress={onClose}
       >
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   title: { color: colors.navy, fontFamily: fontFamily(fonts.medium), fontWeight: '600' },
   body: { color: colors.text, fontFamily: fontFamily(fonts.regular), marginTop: 2 },
-  close: { padding: 10 },
+  close: { padding: 10, ...minTouchTarget },
 });

@@ -95,6 +95,48 @@ describe('PushSetup', () => {
     expect(openPost.mock.calls).toEqual([[4]]);
   });
 
+  it.each([
+    ['az', 'Xəbərlər', 'Velora.TV-nin son xəbərləri'],
+    ['ru', 'Новости', 'Последние новости Velora.TV'],
+    ['en', 'News', 'The latest news from Velora.TV'],
+  ] as const)(
+    'names the channel in the interface language %s before the notifications are set up',
+    async (language, name, description) => {
+      const { push } = load();
+      const services = fakes();
+      const namedAtSetUp: number[] = [];
+      jest.spyOn(services.notifications, 'initialize').mockImplementation(async () => {
+        namedAtSetUp.push(services.notifications.channelNames.length);
+      });
+
+      const setup = new push.PushSetup(services);
+      setup.nameChannel(language);
+      setup.start();
+      await settle();
+
+      expect(services.notifications.channelNames).toEqual([{ name, description }]);
+      expect(namedAtSetUp).toEqual([1]);
+    },
+  );
+
+  it('logs a channel that cannot be named and goes on', async () => {
+    const { push } = load();
+    const services = fakes();
+    jest.spyOn(services.notifications, 'nameChannel').mockRejectedValue(new Error('binder died'));
+    // The log of the module copy that load() gave the set-up.
+    const { captureDebugLog } =
+      require('../../../core/debugLog') as typeof import('../../../core/debugLog');
+    const lines: string[] = [];
+    const restore = captureDebugLog(lines);
+    const setup = new push.PushSetup(services);
+    setup.nameChannel('ru');
+    setup.start();
+    await settle();
+    restore();
+    expect(lines).toContain('push: the channel could not be named: Error: binder died');
+    expect(services.messaging.calls).toContain('subscribeToTopic:news');
+  });
+
   it('subscribes to "news" and opens the launch message once, in its language', async () => {
     const { push, openPost } = load();
     const services = fakes();

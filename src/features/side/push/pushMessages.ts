@@ -1,4 +1,5 @@
-import { isLanguageCode } from '../../../l10n/locale';
+import { isLanguageCode, type LanguageCode } from '../../../l10n/locale';
+import { texts } from '../../../l10n/texts';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { settingsStore, type SettingsStore } from '../../../state/SettingsStore';
 import { debugLog } from '../../../core/debugLog';
@@ -8,6 +9,7 @@ import type {
   CloudMessaging,
   LocalNotification,
   LocalNotifications,
+  NotificationChannelTexts,
   PushMessage,
 } from '../../../platform/types';
 import { openPost } from '../../../navigation/openPost';
@@ -66,6 +68,14 @@ export async function showForegroundMessage(
   } catch (error) {
     debugLog('push: the notification could not be shown:', error);
   }
+}
+
+/** The channel as the system's settings show it to a reader of `language`. */
+export function channelTextsOf(language: LanguageCode): NotificationChannelTexts {
+  return {
+    name: texts.notificationChannelName[language],
+    description: texts.notificationChannelDescription[language],
+  };
 }
 
 /** Runs `run` once the navigator can take routes: at once, or when its container is ready. */
@@ -177,6 +187,17 @@ export class PushSetup {
         }),
       )
       .catch((error: unknown) => debugLog('push: notifications could not be initialised:', error));
+  }
+
+  /**
+   * The channel speaks the interface language: it is made in the language the app shows and
+   * renamed after a switch. Called before `start`, so the channel is never made in another one.
+   */
+  nameChannel(language: LanguageCode): void {
+    if (this.closed) return;
+    Promise.resolve()
+      .then(() => this.services.notifications.nameChannel(channelTextsOf(language)))
+      .catch((error: unknown) => debugLog('push: the channel could not be named:', error));
   }
 
   close(): void {

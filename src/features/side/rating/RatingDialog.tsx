@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { useController } from '../../../core/ControllerScope';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -37,7 +38,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
           accessibilityRole="button"
           accessibilityLabel={t(accessibilityTexts.close)}
           testID="rating-close"
-          hitSlop={8}
+          style={minTouchTarget}
           onPress={onClose}
         >
           <CloseIcon size={24} color={colors.grey} />
@@ -66,7 +67,7 @@ export function RatingDialog({ onClose }: { onClose: () => void }) {
         <Pressable
           accessibilityRole="button"
           testID="rating-send"
-          style={[styles.send, { height: s.h(48) }]}
+          style={[styles.send, { height: Math.max(MIN_TOUCH_TARGET, s.h(48)) }]}
           onPress={() => {
             void controller.add(new SubmitRating(rating, comment));
             onClose();

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackCloses } from '../../../platform/overlayHistory';
 import { RatingDialog } from './RatingDialog';
@@ -68,7 +68,9 @@ export function RatingPrompts({ children }: { children: ReactNode }) {
         animationType="fade"
         onRequestClose={closeTop}
       >
-        <View style={styles.overlay}>
+        {/* An edge-to-edge window does not shrink for the keyboard: the dialog moves up itself,
+            so the field's keyboard never covers the send button. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.overlay} testID="rating-overlay">
           {dialogs.map((id, index) => (
             <View key={id} style={[StyleSheet.absoluteFill, styles.layer]}>
               {index === dialogs.length - 1 ? (
@@ -82,7 +84,7 @@ export function RatingPrompts({ children }: { children: ReactNode }) {
               />
             </View>
           ))}
-        </View>
+        </KeyboardAvoidingView>
       </Modal>
     </PromptContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -28,7 +29,7 @@ const images = { full: fullStar, half: halfStar, empty: emptyStar };
 export function StarBar({ value, onChange }: { value: number; onChange: (value: number) => void }) {
   const s = useScaler();
   const t = useLocalizedText();
-  const size = s.w(48);
+  const size = Math.max(MIN_TOUCH_TARGET, s.w(48));
   const step = (delta: number) => onChange(Math.min(STAR_COUNT, Math.max(0, value + delta)));
   return (
     <View
@@ -44,7 +45,11 @@ export function StarBar({ value, onChange }: { value: number; onChange: (value: 
       testID="star-bar"
     >
       {Array.from({ length: STAR_COUNT }, (_, index) => (
-        <View key={index} style={{ width: size, height: size, marginHorizontal: s.w(4) }}>
+        <View
+          key={index}
+          testID={`rating-star-${index + 1}`}
+          style={{ width: size, height: size, marginHorizontal: s.w(4) }}
+        >
           <Image
             source={images[starImage(index, value)]}
             tintColor={colors.amber}

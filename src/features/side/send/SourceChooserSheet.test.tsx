@@ -1,10 +1,32 @@
-import { act, screen } from '@testing-library/react-native';
-import { Dimensions, type GestureResponderEvent } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Linking, Pressable, type GestureResponderEvent } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { json } from '../../../../test/renderApp';
 import { renderInApp } from '../../../../test/renderInApp';
+import { serverPerFile } from '../../../../test/screenTestServer';
+import { ConfigRepository } from '../../../api/ConfigRepository';
+import { clientFor, type Answer } from '../../../api/testing/testServer';
+import { provide } from '../../../core/ControllerScope';
 import { createScaler } from '../../../core/scaler';
+import { LoadMessengerConfig, MessengerConfigController } from './MessengerConfigController';
 import { SourceChooserSheet } from './SourceChooserSheet';
+
+const server = serverPerFile();
+
+/** The shell's controller of the messenger accounts, on the test server. */
+function accounts() {
+  return provide(MessengerConfigController, () => {
+    const controller = new MessengerConfigController(new ConfigRepository(clientFor(server())));
+    void controller.add(new LoadMessengerConfig());
+    return controller;
+  });
+}
+
+function renderSheet(ui: Parameters<typeof renderInApp>[0]) {
+  return renderInApp(ui, { controllers: [accounts()] });
+}
 
 const { width, height } = Dimensions.get('window');
 const sheetHeight = createScaler(width, height).h(234);
@@ -144,7 +166,7 @@ describe('SourceChooserSheet', () => {
   ];
   it.each(cases)('%s: closes %p', (_case, closes, path) => {
     const onClose = jest.fn();
-    renderInApp(<SourceChooserSheet visible onClose={onClose} />);
+    renderSheet(<SourceChooserSheet visible onClose={onClose} />);
     drag(screen.getByTestId('source-chooser'), path);
     act(() => jest.advanceTimersByTime(1000));
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
@@ -152,7 +174,7 @@ describe('SourceChooserSheet', () => {
 
   it('follows the finger down while dragged, and stays open when let go early', () => {
     const onClose = jest.fn();
-    renderInApp(<SourceChooserSheet visible onClose={onClose} />);
+    renderSheet(<SourceChooserSheet visible onClose={onClose} />);
     const sheet = screen.getByTestId('source-chooser');
     const translateY = () => {
       const style = [screen.getByTestId('source-chooser').props.style].flat(3);
@@ -176,5 +198,111 @@ describe('SourceChooserSheet', () => {
     );
     act(() => jest.advanceTimersByTime(2000));
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('SourceChooserSheet and the newsroom accounts', () => {
+  const configs = json({
+    data: [
+      { param: 'WHATSAPP_SOURCE', value: '994505550303' },
+      { param: 'TELEGRAM_SOURCE', value: 'velora' },
+    ],
+  });
+  const telegram = 'https://t.me/velora';
+
+  /** An answer the test lets through when it chooses. */
+  function heldBack(answer: Answer) {
+    let release = () => {};
+    const after = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { answer: { ...answer, after }, release };
+  }
+
+  let controller: MessengerConfigController | null;
+  /** The shell's controller, created (and loading) at its first read, as in the app. */
+  function trackedAccounts() {
+    return provide(MessengerConfigController, () => {
+      controller = new MessengerConfigController(new ConfigRepository(clientFor(server())));
+      void controller.add(new LoadMessengerConfig());
+      return controller;
+    });
+  }
+
+  /** A send button that opens the sheet, as the shell's bottom bar does. */
+  function Shell() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Pressable testID="send" onPress={() => setOpen(true)} />
+        {open ? <SourceChooserSheet visible={open} onClose={() => setOpen(false)} /> : null}
+      </>
+    );
+  }
+
+  let opened: string[];
+  beforeEach(() => {
+    controller = null;
+    opened = [];
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (link) => {
+      opened.push(link);
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    controller?.close();
+  });
+
+  it('asks for the accounts when the sheet opens, not before', async () => {
+    server().respond(configs);
+    renderInApp(<Shell />, { controllers: [trackedAccounts()] });
+    expect(server().requests).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(server().requests.map((r) => r.path)).toEqual(['/configs']));
+  });
+
+  it('opens the messenger tapped before the answer once, when the answer arrives', async () => {
+    const held = heldBack(configs);
+    server().respond(held.answer);
+    renderInApp(<Shell />, { controllers: [trackedAccounts()] });
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.press(screen.getByTestId('source-telegram'));
+    fireEvent.press(screen.getByTestId('source-telegram'));
+    await waitFor(() => expect(server().requests).toHaveLength(1));
+    expect(opened).toEqual([]);
+    held.release();
+    await waitFor(() => expect(opened).toEqual([telegram]));
+    expect(server().requests).toHaveLength(1);
+  });
+
+  it('opens nothing for a tap whose sheet was closed before the answer', async () => {
+    const held = heldBack(configs);
+    server().respond(held.answer);
+    renderInApp(<Shell />, { controllers: [trackedAccounts()] });
+    fireEvent.press(screen.getByTestId('send'));
+    fireEvent.press(screen.getByTestId('source-telegram'));
+    fireEvent.press(screen.getByTestId('source-chooser-close'));
+    held.release();
+    await waitFor(() => expect(controller?.state.kind).toBe('MessengerConfigLoaded'));
+    fireEvent.press(screen.getByTestId('send'));
+    expect(opened).toEqual([]);
+  });
+
+  it('says when the accounts cannot be loaded, and loads them again from its retry', async () => {
+    server().respond({ status: 500, body: '{}' });
+    renderInApp(<Shell />, { controllers: [trackedAccounts()] });
+    fireEvent.press(screen.getByTestId('send'));
+    expect(
+      await screen.findByText('Əlaqə məlumatlarını yükləmək mümkün olmadı.', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    server().respond(configs);
+    fireEvent.press(screen.getByTestId('source-chooser-retry'));
+    await waitFor(() => expect(screen.queryByTestId('source-chooser-failure')).toBeNull());
+    fireEvent.press(screen.getByTestId('source-whatsapp'));
+    await waitFor(() => expect(opened).toEqual(['whatsapp://send?phone=994505550303']));
+    expect(server().requests).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,13 +15,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { densityPicture } from '../../../ui/densityPicture';
-import { useControllerReader } from '../../../core/ControllerScope';
+import { useController, useControllerState } from '../../../core/ControllerScope';
+import { RetryButton } from '../../../ui/FailureNotice';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { accessibilityTexts, texts } from '../../../l10n/texts';
 import { useBackCloses } from '../../../platform/overlayHistory';
-import { MessengerConfigController, MessengerConfigLoaded } from './MessengerConfigController';
+import {
+  LoadMessengerConfig,
+  MessengerConfigController,
+  type MessengerConfigLoaded,
+} from './MessengerConfigController';
 import { telegramLink, whatsappLink } from './messengerLinks';
 import { openExternalLink } from './openExternalLink';
 
@@ -101,9 +107,13 @@ function useDragToClose(sheetHeight: number, visible: boolean, onClose: () => vo
   return { offset: drag.offset, panHandlers: drag.responder.panHandlers };
 }
 
+type LinkOf = (state: MessengerConfigLoaded) => string;
+
 /**
- * The send-news chooser. The first read of the configuration controller creates it and starts
- * its load, so the first tap only starts loading; taps open a messenger once it has loaded.
+ * The send-news chooser. Its first opening creates the configuration controller, which starts
+ * loading the newsroom's accounts at once; an opening after a failed load asks again. A tap that
+ * comes before the answer is kept and opens its messenger when the answer arrives, as long as
+ * the sheet is still open, so no tap silently does nothing.
  */
 export function SourceChooserSheet({
   visible,
@@ -115,14 +125,41 @@ export function SourceChooserSheet({
   const s = useScaler();
   const t = useLocalizedText();
   const insets = useSafeAreaInsets();
-  const read = useControllerReader();
-  const sheetHeight = s.h(234) + insets.bottom;
+  const controller = useController(MessengerConfigController);
+  const state = useControllerState(controller);
+  const failed = state.kind === 'MessengerConfigFailed';
+  const sheetHeight = s.h(234) + (failed ? s.h(64) : 0) + insets.bottom;
   const drag = useDragToClose(sheetHeight, visible, onClose);
   useBackCloses(visible, onClose);
 
-  const open = (link: (state: MessengerConfigLoaded) => string) => {
-    const state = read(MessengerConfigController).state;
-    if (state.kind === 'MessengerConfigLoaded') void openExternalLink(link(state));
+  const waiting = useRef<LinkOf | null>(null);
+  useEffect(() => {
+    if (!visible) {
+      waiting.current = null;
+      return;
+    }
+    const kind = controller.state.kind;
+    if (kind === 'MessengerConfigFailed' || kind === 'MessengerConfigInitial') {
+      void controller.add(new LoadMessengerConfig());
+    }
+  }, [visible, controller]);
+  useEffect(() => {
+    const link = waiting.current;
+    if (link === null) return;
+    if (state.kind === 'MessengerConfigFailed') waiting.current = null;
+    if (state.kind !== 'MessengerConfigLoaded' || !visible) return;
+    waiting.current = null;
+    void openExternalLink(link(state));
+  }, [state, visible]);
+
+  const open = (link: LinkOf) => {
+    const current = controller.state;
+    if (current.kind === 'MessengerConfigLoaded') {
+      void openExternalLink(link(current));
+      return;
+    }
+    waiting.current = link;
+    if (current.kind !== 'MessengerConfigLoading') void controller.add(new LoadMessengerConfig());
   };
 
   return (
@@ -149,6 +186,13 @@ export function SourceChooserSheet({
           testID="source-chooser"
           {...drag.panHandlers}
         >
+          {/* The sheet's window is drawn under the navigation bar, whose buttons are light: the
+              strip under them stays black, as on every page. */}
+          <View
+            style={[styles.navigationBarGround, { height: insets.bottom }]}
+            pointerEvents="none"
+            testID="sheet-navigation-bar-ground"
+          />
           <View style={styles.content}>
             <View style={styles.titleRow}>
               <Text style={[styles.title, { fontSize: s.sp(17) }]} accessibilityRole="header">
@@ -158,7 +202,7 @@ export function SourceChooserSheet({
                 accessibilityRole="button"
                 accessibilityLabel={t(accessibilityTexts.close)}
                 testID="source-chooser-close"
-                hitSlop={8}
+                style={minTouchTarget}
                 onPress={onClose}
               >
                 <CloseIcon size={24} color={colors.grey} />
@@ -188,6 +232,18 @@ export function SourceChooserSheet({
               <View style={{ width: 10 }} />
               <Text style={[styles.rowText, { fontSize: s.sp(16) }]}>{t(texts.telegram)}</Text>
             </Pressable>
+            {failed ? (
+              <View style={styles.failure} testID="source-chooser-failure">
+                <Text style={[styles.failureText, { fontSize: s.sp(14) }]}>
+                  {t(texts.contactsFailed)}
+                </Text>
+                <RetryButton
+                  testID="source-chooser-retry"
+                  style={styles.retry}
+                  onRetry={() => void controller.add(new LoadMessengerConfig())}
+                />
+              </View>
+            ) : null}
           </View>
         </Animated.View>
       </View>
@@ -199,6 +255,13 @@ const styles = StyleSheet.create({
   // In a browser the sheet stays as wide as the app's column.
   overlay: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  navigationBarGround: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000000',
+  },
   sheet: {
     width: '100%',
     backgroundColor: colors.background,
@@ -208,8 +271,23 @@ const styles = StyleSheet.create({
   content: { margin: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.navy, fontWeight: '700', fontFamily: fontFamily(`${fonts.regular}-Bold`) },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    padding: 2,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   mark: { width: 40, height: 40 },
   rowText: { color: colors.text, fontFamily: fontFamily(fonts.medium) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    gap: 12,
+  },
+  failureText: { flex: 1, color: colors.text, fontFamily: fontFamily(fonts.regular) },
+  retry: { marginTop: 0 },
 });

@@ -115,6 +115,22 @@ describe('LiveController', () => {
     expect(controller.state).toBeInstanceOf(LiveFailed);
   });
 
+  it('keeps the playing broadcast when a reload cannot get the live information', async () => {
+    const { controller, info, players, load } = await loadWith(new LiveInfo(STREAM, null));
+    await players.created[0].lastLoad.resolve();
+    await load;
+    const shown = controller.state as LiveLoaded;
+    const reload = controller.add(new LoadLive());
+    info.pending[1].reject(new TypeError('Network request failed'));
+    await reload;
+    const kept = controller.state as LiveLoaded;
+    expect(kept).toBeInstanceOf(LiveLoaded);
+    expect(kept.refreshFailed).toBe(true);
+    expect(kept.player).toBe(shown.player);
+    expect(players.created[0].released).toBe(false);
+    expect(kept.info).toBe(shown.info);
+  });
+
   it('switches the same player between the sources, and a load starts on YouTube again', async () => {
     const { controller, info, players } = setUp();
     const first = controller.add(new LoadLive());

@@ -1,3 +1,4 @@
+import { failureKindOf, handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { LiveRepository } from '../../../api/LiveRepository';
 import type { LiveInfo } from '../../../api/records/LiveInfo';
 import { PlayerKind } from '../../../api/records/Post';
@@ -35,10 +36,13 @@ export class LiveLoaded {
      * video for YouTube's own embedded player.
      */
     readonly youtubeEmbedId: string | null = null,
+    /** A reload failed and this is the broadcast that was shown before it. */
+    readonly refreshFailed = false,
   ) {}
 }
 export class LiveFailed {
   readonly kind = 'LiveFailed';
+  constructor(readonly failure: FailureKind) {}
 }
 export type LiveState = LiveInitial | LiveLoading | LiveLoaded | LiveFailed;
 
@@ -81,10 +85,31 @@ export class LiveController extends Controller<LoadLive, LiveState> {
     this.on(LoadLive, async (_event, emit) => {
       const load = ++this.loads;
       const current = () => load === this.loads && !this.isClosed;
+      const before = this.state.kind === 'LiveLoaded' ? this.state : null;
       emit(new LiveLoading());
+      let info: LiveInfo;
       try {
-        const info = await repository.getLiveInfo();
+        info = await repository.getLiveInfo();
+      } catch (error) {
+        const kind = handledFailure(error, '/live/info');
         if (!current()) return;
+        // The player of the last answer is still there: a failed reload leaves it playing.
+        emit(
+          before
+            ? new LiveLoaded(
+                before.player,
+                before.selectedKind,
+                before.info,
+                before.kinds,
+                before.youtubeEmbedId,
+                true,
+              )
+            : new LiveFailed(kind),
+        );
+        return;
+      }
+      if (!current()) return;
+      try {
         this.streamUrl = info.stream;
         this.youtubeUrl = info.youtube;
         // A load never counts as the user's switch.
@@ -122,8 +147,9 @@ export class LiveController extends Controller<LoadLive, LiveState> {
             embedId,
           ),
         );
-      } catch {
-        if (current()) emit(new LiveFailed());
+      } catch (error) {
+        debugLog(String(error));
+        if (current()) emit(new LiveFailed(failureKindOf(error)));
       }
     });
   }

@@ -1,6 +1,11 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
+import { FailureNotice } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
+import { useLocalizedText } from '../../../l10n/localizedText';
+import { texts } from '../../../l10n/texts';
 import { colors } from '../../../ui/theme';
 import {
   useController,
@@ -16,13 +21,24 @@ import { LiveController, LoadLive } from './LiveController';
 import { LivePlayer } from './LivePlayer';
 
 function LiveBlock() {
-  const state = useControllerState(useController(LiveController));
+  const t = useLocalizedText();
+  const controller = useController(LiveController);
+  const state = useControllerState(controller);
   switch (state.kind) {
     case 'LiveLoading':
       return <SkeletonBox height={240} withHeaderBar testID="live-placeholder" />;
     case 'LiveInitial':
-    case 'LiveFailed':
       return null;
+    case 'LiveFailed':
+      return (
+        <View style={{ minHeight: 240 }}>
+          <FailureNotice
+            message={t(failureSentence(state.failure))}
+            onRetry={() => void controller.add(new LoadLive())}
+            testID="live-failure"
+          />
+        </View>
+      );
     case 'LiveLoaded':
       break;
     default:
@@ -49,22 +65,43 @@ export function LiveScreen({
   reloadTags?: () => void;
 }) {
   const s = useScaler();
+  const t = useLocalizedText();
   const read = useControllerReader();
+  const [refreshFailedAt, setRefreshFailedAt] = useState<number | null>(null);
+  const hideNotice = useCallback(() => setRefreshFailedAt(null), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const refresh = () => {
-    void read(LiveController).add(new LoadLive());
+    const live = read(LiveController);
+    void live.add(new LoadLive()).then(() => {
+      if (mounted.current && failedToRefresh(live.state)) setRefreshFailedAt(Date.now());
+    });
     reloadTags?.();
   };
   return (
-    <PullToRefreshScrollView
-      onRefresh={refresh}
-      indicatorOffset={40}
-      startAtTopOnly={false}
-      color={colors.accent}
-      testID="live-screen"
-    >
-      <LiveBlock />
-      <View style={{ height: s.h(20) }} />
-      {tagsStrip}
-    </PullToRefreshScrollView>
+    <View style={{ flex: 1 }}>
+      <PullToRefreshScrollView
+        onRefresh={refresh}
+        indicatorOffset={40}
+        startAtTopOnly={false}
+        color={colors.accent}
+        testID="live-screen"
+      >
+        <LiveBlock />
+        <View style={{ height: s.h(20) }} />
+        {tagsStrip}
+      </PullToRefreshScrollView>
+      <BriefNotice
+        text={t(texts.refreshFailed)}
+        shownAt={refreshFailedAt}
+        onHide={hideNotice}
+        testID="refresh-failed"
+      />
+    </View>
   );
 }

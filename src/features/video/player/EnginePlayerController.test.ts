@@ -12,6 +12,11 @@ import {
   type PlayerSource,
 } from './PlayerSource';
 import type { YouTubeStreamResolver } from './YouTubeStreamResolver';
+import {
+  enableFailureReports,
+  installReportSink,
+  type FailureContext,
+} from '../../../core/errorReporter';
 
 /** An engine that only writes down what it is told; the test reports back in its place. */
 class RecordingEngine implements PlayerEngine {
@@ -170,6 +175,35 @@ describe('EnginePlayerController', () => {
         expect(controller.getSnapshot().status).toBe('error');
       } finally {
         jest.useRealTimers();
+      }
+    });
+
+    it.each<[string, PlayerSource, string, YouTubeStreamResolver | undefined]>([
+      ['a stream the engine cannot play', stream, '/live.m3u8', undefined],
+      [
+        'a YouTube live address that cannot be resolved',
+        { kind: 'youtube', url: 'https://youtube.com/watch?v=abc' },
+        '/watch',
+        {
+          resolve: async () => {
+            throw new Error('InnerTube said no');
+          },
+        },
+      ],
+    ])('reports %s once, with the address path', async (_case, source, path, resolver) => {
+      const reports: FailureContext[] = [];
+      enableFailureReports(true);
+      const uninstall = installReportSink((_error, context) => reports.push(context));
+      try {
+        const { controller, engine } = make(source, liveSettings, resolver);
+        const initialized = controller.initialize();
+        await settle();
+        engine.report({ kind: 'failed', message: 'HTTP 404' });
+        await expect(initialized).rejects.toThrow();
+        expect(reports).toEqual([expect.objectContaining({ path })]);
+      } finally {
+        uninstall();
+        enableFailureReports(false);
       }
     });
 

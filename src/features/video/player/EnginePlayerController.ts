@@ -11,6 +11,7 @@ import {
   type PlayerSource,
   type QualityUrl,
 } from './PlayerSource';
+import { reportFailure } from '../../../core/errorReporter';
 import { unavailableYouTubeStreams, type YouTubeStreamResolver } from './YouTubeStreamResolver';
 
 /** What an engine tells its controller; every report may arrive at any time. */
@@ -268,6 +269,11 @@ export class EnginePlayerController<
     }
   }
 
+  private addressPathOf(entry: QualityUrl | null): string {
+    const { source } = this;
+    return source.kind === 'qualities' ? (entry?.url ?? '') : source.url;
+  }
+
   private pauseEngine(): void {
     this.engine.pause();
     this.update({ isPlaying: this.engine.isPlaying });
@@ -275,6 +281,9 @@ export class EnginePlayerController<
 
   private failLoad(load: PendingLoad, error: Error): void {
     if (this.pending !== load || load.settled) return;
+    // A video that will not play (or a YouTube live address that cannot be resolved) is broken
+    // for every reader of it: the newsroom hears of it with the address's path.
+    reportFailure(error, { path: this.addressPathOf(load.entry) });
     this.pending = null;
     this.playWhenReady = false;
     this.engine.pause();

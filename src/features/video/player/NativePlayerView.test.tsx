@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { orientation } from '../../../platform/orientation';
+import { fullscreenActivity, pressBackInFullscreen } from '../../../../test/mocks/expoVideo';
 import { renderInApp } from '../../../../test/renderInApp';
 import { FULLSCREEN_RESUME_DELAY_MS, NativePlayerView } from './NativePlayerView';
 import type { PlayerSnapshot } from './PlayerController';
@@ -177,27 +178,41 @@ describe('NativePlayerView', () => {
       expect(controller.calls).toEqual(['play', 'pause']);
     });
 
-    it('turns to landscape in full screen and back, resuming a second after each toggle', async () => {
-      jest.useFakeTimers();
-      try {
-        const { controller } = renderPlayer();
-        await act(async () => fireEvent.press(screen.getByTestId('player-fullscreen')));
-        expect(orientationCalls).toEqual(['lockLandscape']);
-        expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeOnTheScreen();
+    it.each<[string, () => Promise<void>]>([
+      [
+        'its own button',
+        () => act(async () => fireEvent.press(screen.getByTestId('player-fullscreen'))),
+      ],
+      ['system back in the full-screen activity', async () => act(() => pressBackInFullscreen())],
+    ])(
+      'goes full screen in landscape and leaves by %s, resuming a second after each toggle',
+      async (_way, leave) => {
+        jest.useFakeTimers();
+        try {
+          const { controller } = renderPlayer();
+          const before = orientationCalls.length;
+          await act(async () => fireEvent.press(screen.getByTestId('player-fullscreen')));
+          // Android's full screen is an activity of its own that turns by itself; a lock from
+          // here would land on the app's activity behind it and show the shell turned.
+          expect(fullscreenActivity).toEqual({ shown: true, orientation: 'landscape' });
+          expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeOnTheScreen();
 
-        act(() => jest.advanceTimersByTime(FULLSCREEN_RESUME_DELAY_MS - 1));
-        expect(controller.count('play')).toBe(0);
-        act(() => jest.advanceTimersByTime(1));
-        expect(controller.count('play')).toBe(1);
+          act(() => jest.advanceTimersByTime(FULLSCREEN_RESUME_DELAY_MS - 1));
+          expect(controller.count('play')).toBe(0);
+          act(() => jest.advanceTimersByTime(1));
+          expect(controller.count('play')).toBe(1);
 
-        await act(async () => fireEvent.press(screen.getByTestId('player-fullscreen')));
-        expect(orientationCalls).toEqual(['lockLandscape', 'lockPortraitUp']);
-        act(() => jest.advanceTimersByTime(FULLSCREEN_RESUME_DELAY_MS));
-        expect(controller.count('play')).toBe(2);
-      } finally {
-        jest.useRealTimers();
-      }
-    });
+          await leave();
+          expect(fullscreenActivity.shown).toBe(false);
+          expect(screen.getByRole('button', { name: 'Full screen' })).toBeOnTheScreen();
+          act(() => jest.advanceTimersByTime(FULLSCREEN_RESUME_DELAY_MS));
+          expect(controller.count('play')).toBe(2);
+          expect(orientationCalls.slice(before)).toEqual([]);
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
   });
 
   describe('playing by visibility', () => {

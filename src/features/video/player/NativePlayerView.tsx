@@ -8,13 +8,13 @@ import PauseIcon from '../../../../assets/svg/pause.svg';
 import PlayIcon from '../../../../assets/svg/play.svg';
 import SettingsIcon from '../../../../assets/svg/settings.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { minTouchTarget } from '../../../ui/touchTarget';
 import { debugLog } from '../../../core/debugLog';
 import { useReleaseWhenGone } from '../../../core/useReleaseWhenGone';
 import { useScaler } from '../../../core/scaler';
 import { useStore } from '../../../core/useStore';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts, type Text3 } from '../../../l10n/texts';
-import { orientation } from '../../../platform/orientation';
 import type { SvgIcon } from '../../../types/svgIcon';
 import { playerColors } from './playerColors';
 import type { PlayerController, PlayerSnapshot } from './PlayerController';
@@ -91,6 +91,9 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
     [controller],
   );
 
+  // The turn to landscape is the full-screen player's own (its options): on Android it is an
+  // activity of its own, and a lock set from here would land on the app's activity behind it,
+  // which would then show the shell in landscape for a moment after full screen.
   const onFullscreenChange = (entering: boolean) => {
     setFullscreen(entering);
     if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
@@ -98,8 +101,6 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
       resumeTimer.current = null;
       controller.play();
     }, FULLSCREEN_RESUME_DELAY_MS);
-    const lock = entering ? orientation.lockLandscape() : orientation.lockPortraitUp();
-    lock.catch((error: unknown) => debugLog('Orientation lock failed:', error));
   };
 
   const toggleFullscreen = () => {
@@ -207,7 +208,6 @@ function IconButton({ testID, label, Icon, size, onPress }: IconButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={t(label)}
       onPress={onPress}
-      hitSlop={6}
       style={styles.button}
     >
       <Icon width={size} height={size} color={playerColors.onPicture} />
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     backgroundColor: playerColors.controlsBackdrop,
   },
   spacer: { flex: 1 },
-  button: { padding: 8 },
+  button: { padding: 8, ...minTouchTarget },
   track: {
     position: 'absolute',
     left: 0,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/svg/close.svg';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
+import { MIN_TOUCH_TARGET, minTouchTarget } from '../../../ui/touchTarget';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
@@ -71,7 +72,7 @@ export function PlayerSettingsSheet({ controller, snapshot, onClose }: PlayerSet
             accessibilityRole="button"
             accessibilityLabel={t(accessibilityTexts.close)}
             onPress={onClose}
-            hitSlop={8}
+            style={minTouchTarget}
             testID="settings-close"
           >
             <CloseIcon width={s.sp(18)} height={s.sp(18)} color={colors.text} />
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  headerBack: { flexShrink: 1 },
+  headerBack: { flexShrink: 1, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   title: { color: colors.text, fontWeight: '700', fontFamily: fontFamily(fonts.medium) },
   rows: { flexGrow: 0 },
   row: {
@@ -210,6 +211,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
     gap: 12,
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_TARGET,
   },
   label: { color: colors.text, flexShrink: 1, fontFamily: fontFamily(fonts.regular) },
   value: { color: colors.grey, fontFamily: fontFamily(fonts.regular) },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import { PLAYER_START_TIMEOUT_MS } from '../youtube/PlayerStartWatch';
@@ -90,6 +91,10 @@ describe('PostMediaHeader', () => {
       expect(screen.getByTestId('media-error')).toHaveTextContent(
         'Videonun yüklənməsində xəta baş verdi',
       );
+      // In the frame's own place, so nothing around it is covered.
+      const frame = StyleSheet.flatten(screen.getByTestId('media-error').props.style);
+      expect(frame.position).not.toBe('absolute');
+      expect(frame.aspectRatio).toBe(16 / 9);
     },
   );
 

@@ -123,7 +123,9 @@ function ErrorFrame() {
   const s = useScaler();
   const t = useLocalizedText();
   return (
-    <View style={[styles.frame, styles.centre]} testID="media-error">
+    // The frame keeps its own place in the page: the failure is drawn inside it, never over the
+    // choice bar, the title or the tags around it.
+    <View style={[styles.frame, styles.inFrame]} testID="media-error">
       <Text style={[styles.error, { fontSize: s.sp(14) }]}>{t(texts.videoFailedToLoad)}</Text>
     </View>
   );
@@ -142,6 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
+  inFrame: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: {
     color: playerColors.onPicture,
     textAlign: 'center',

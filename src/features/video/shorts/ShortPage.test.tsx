@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ShortVideo } from '../../../api/records/ShortVideo';
 import { renderInApp } from '../../../../test/renderInApp';
+import { PLAYER_START_TIMEOUT_MS } from '../youtube/PlayerStartWatch';
 import { ShortPage } from './ShortPage';
 
 const short = new ShortVideo({
@@ -44,5 +45,22 @@ describe('ShortPage', () => {
     );
     // The caption stays readable over the failure.
     expect(screen.getByText('A short')).toBeOnTheScreen();
+  });
+
+  it('says over its picture that the short cannot play when YouTube never answers', () => {
+    jest.useFakeTimers();
+    try {
+      renderInApp(<ShortPage short={short} height={800} active />);
+      act(() => jest.advanceTimersByTime(PLAYER_START_TIMEOUT_MS - 1));
+      expect(screen.queryByTestId('short-failure')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('short-failure')).toHaveTextContent(
+        'Videonun yüklənməsində xəta baş verdi',
+      );
+      expect(pictureShown()).toBe(true);
+      expect(screen.queryByTestId('shorts-player')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

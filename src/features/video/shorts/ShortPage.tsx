@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { colors, fontFamily, fonts } from '../../../ui/theme';
@@ -25,6 +26,8 @@ export const ShortPage = memo(function ShortPage({
   active: boolean;
 }) {
   const s = useScaler();
+  // The page is drawn under the navigation bar; the caption stays above it.
+  const { bottom } = useSafeAreaInsets();
   // A short that could not play stays failed while the page lives: swiping back to it does
   // not try again, as its page keeps its state.
   const [failed, setFailed] = useState(false);
@@ -34,7 +37,7 @@ export const ShortPage = memo(function ShortPage({
           before its player exists, or while the player starts. */}
       <VideoPicture uri={short.image} fit="cover" testID={`short-picture-${short.id}`} />
       {failed ? (
-        <VideoFailureLook testID="short-failure" />
+        <VideoFailureLook testID="short-failure" overPicture />
       ) : active ? (
         <ShortsYouTubePlayer
           reference={short.link}
@@ -44,7 +47,11 @@ export const ShortPage = memo(function ShortPage({
         />
       ) : null}
       <View style={[styles.band, { height: s.h(70) }]} pointerEvents="none" />
-      <View style={styles.caption} pointerEvents="none">
+      <View
+        style={[styles.caption, { bottom: CAPTION_BOTTOM + bottom }]}
+        pointerEvents="none"
+        testID="short-caption"
+      >
         <ContentText limit="caption" numberOfLines={6} ellipsizeMode="clip" style={styles.title}>
           {short.title}
         </ContentText>
@@ -61,6 +68,8 @@ export const ShortPage = memo(function ShortPage({
   );
 });
 
+const CAPTION_BOTTOM = 10;
+
 const styles = StyleSheet.create({
   page: { backgroundColor: '#000000', justifyContent: 'center', overflow: 'hidden' },
   band: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
@@ -68,7 +77,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 10,
     paddingHorizontal: 20,
     paddingVertical: 10,
     alignItems: 'flex-start',

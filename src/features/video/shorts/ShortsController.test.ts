@@ -57,19 +57,27 @@ describe('ShortsController', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('keeps the shorts already shown after a failed page, and asks for nothing more', async () => {
+  it('keeps the shorts already shown after a failed page, and asks the same page again', async () => {
     const { controller, asked } = setUp([batch(1, 10), new Error('500'), batch(11, 10)]);
     await controller.add(new LoadShorts(1));
     await controller.add(new LoadShorts(7));
-    await controller.add(new LoadShorts(7));
     expect(controller.state.shorts).toHaveLength(10);
-    expect(asked).toHaveLength(2);
+    expect(controller.state.failed).toEqual({ kind: 'serverFailed', shortId: 7 });
+    await controller.add(new LoadShorts(7));
+    expect(asked).toEqual([
+      [1, 1],
+      [7, 2],
+      [7, 2],
+    ]);
+    expect(controller.state.shorts).toHaveLength(20);
+    expect(controller.state.failed).toBeNull();
   });
 
-  it('leaves an empty pager after a failed first page', async () => {
-    const { controller } = setUp([new Error('offline')]);
+  it('leaves an empty pager that tells the failure after a failed first page', async () => {
+    const { controller } = setUp([new TypeError('Failed to fetch')]);
     await controller.add(new LoadShorts(1));
     expect(controller.state.shorts).toEqual([]);
+    expect(controller.state.failed).toEqual({ kind: 'noConnection', shortId: 1 });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { NotFoundException } from '../../../api/failures';
+import { handledFailure, type FailureKind } from '../../../api/failureKind';
 import type { HomeRepository } from '../../../api/HomeRepository';
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { Controller } from '../../../core/Controller';
@@ -9,13 +9,19 @@ export class LoadShorts {
   constructor(readonly shortId: number) {}
 }
 
+/** The last request failed: what it was and the short it asked from, to ask again. */
+export type ShortsFailure = { readonly kind: FailureKind; readonly shortId: number };
+
 export class ShortsState {
   readonly kind = 'ShortsState';
-  /** `notFound` when the first page said the newsroom has no such short: nothing to page. */
   constructor(
     readonly shorts: readonly ShortVideo[],
-    readonly notFound = false,
+    readonly failed: ShortsFailure | null = null,
   ) {}
+  /** The first page said the newsroom has no such short: nothing to page. */
+  get notFound(): boolean {
+    return this.shorts.length === 0 && this.failed?.kind === 'notFound';
+  }
 }
 
 /** Where a further page is asked for: the fourth short from the end of what is loaded. */
@@ -27,7 +33,7 @@ export function shouldLoadMore(index: number, loaded: number): boolean {
 
 /**
  * The shorts of one pager, page by page. At most one request runs at a time; after a failure
- * the pager asks for nothing more.
+ * the pager asks for nothing by itself: the reader's retry (or the next page change) does.
  */
 export class ShortsController extends Controller<LoadShorts, ShortsState> {
   nextPage = 1;
@@ -38,19 +44,22 @@ export class ShortsController extends Controller<LoadShorts, ShortsState> {
     this.on(LoadShorts, async (event, emit) => {
       if (this.busy) return;
       this.busy = true;
+      if (this.state.failed) emit(new ShortsState(this.state.shorts));
       try {
-        const batch = await repository.getShorts(event.shortId, this.nextPage);
+        const batch = await repository.getShorts(event.shortId, this.nextPage, {
+          signal: this.signal,
+        });
         debugLog(`shorts batch of ${batch.shorts.length}`);
         this.nextPage += 1;
         debugLog(`next shorts page ${this.nextPage}`);
         emit(new ShortsState([...this.state.shorts, ...batch.shorts]));
         this.busy = false;
       } catch (error) {
-        debugLog(String(error));
         // The shorts already on screen stay: emptying the pager under the viewer helps nobody.
-        // `busy` stays set, so nothing more is requested.
-        const none = this.state.shorts.length === 0 && error instanceof NotFoundException;
-        emit(new ShortsState(this.state.shorts, none));
+        this.busy = false;
+        const kind = handledFailure(error, `/shorts/${event.shortId}`);
+        const failed = { kind, shortId: event.shortId };
+        emit(new ShortsState(this.state.shorts, failed));
       }
     });
   }

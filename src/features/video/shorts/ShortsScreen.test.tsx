@@ -59,3 +59,49 @@ describe('shorts page', () => {
     expect(currentRoute().name).toBe('Explore');
   });
 });
+
+describe('shorts page failures', () => {
+  /** Scrolls the pager to the short at `index`, as a swipe that comes to rest there. */
+  function swipeTo(index: number) {
+    fireEvent.scroll(screen.getByTestId('shorts-pager'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: index * 860 },
+        contentSize: { width: 412, height: 20 * 860 },
+        layoutMeasurement: { width: 412, height: 860 },
+      },
+    });
+  }
+  const pagesAsked = () =>
+    server()
+      .requests.filter((request) => request.path.startsWith('/shorts/'))
+      .map((request) => `${request.path}:${new Map(request.query).get('page')}`);
+
+  it('tells a failed first page in a sentence, and its retry loads the shorts', async () => {
+    await openShorts(SERVER_ERROR);
+    const failure = await screen.findByTestId('shorts-failure');
+    expect(failure.props.children).toBe(
+      'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+    );
+    answerFrom(server(), { '/shorts/42': json({ shorts: [short(42)] }) });
+    fireEvent.press(screen.getByTestId('retry-button'));
+    expect(await screen.findByText('Short 42')).toBeTruthy();
+    expect(screen.queryByTestId('shorts-failure')).toBeNull();
+    expect(pagesAsked()).toEqual(['/shorts/42:1', '/shorts/42:1']);
+  });
+
+  it('keeps every short when a further page fails, and its retry row asks that page again', async () => {
+    const first = Array.from({ length: 5 }, (_, i) => short(42 + i));
+    await openShorts(json({ shorts: first }));
+    await screen.findByText('Short 42');
+    answerFrom(server(), { '/shorts/43': SERVER_ERROR });
+    swipeTo(1);
+    await screen.findByTestId('more-failed', { includeHiddenElements: true });
+    expect(screen.getByTestId('short-page-43')).toBeTruthy();
+    answerFrom(server(), { '/shorts/43': json({ shorts: [short(90)] }) });
+    fireEvent.press(screen.getByTestId('more-retry', { includeHiddenElements: true }));
+    await waitFor(() =>
+      expect(screen.queryByTestId('more-failed', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(pagesAsked()).toEqual(['/shorts/42:1', '/shorts/43:2', '/shorts/43:2']);
+  });
+});

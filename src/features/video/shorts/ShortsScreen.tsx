@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +13,9 @@ import {
 
 import type { ShortVideo } from '../../../api/records/ShortVideo';
 import { CloseIcon } from '../../../ui/icons/SystemIcons';
+import { useScreenFocused } from '../../../ui/useScreenFocused';
+import { FailureNotice, RetryRow } from '../../../ui/FailureNotice';
+import { failureSentence } from '../../../ui/failureSentence';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { openHome } from '../../../navigation/openHome';
 import { pageHrefs } from '../../../navigation/pageHrefs';
@@ -39,11 +43,12 @@ export function ShortsScreen({
 }) {
   const s = useScaler();
   const t = useLocalizedText();
-  const { shorts, notFound } = useControllerState(controller);
+  const { shorts, failed, notFound } = useControllerState(controller);
   const [height, setHeight] = useState(0);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const listRef = useRef<FlatList<ShortVideo>>(null);
+  const focused = useScreenFocused();
 
   // The short on screen when the screen changes size (a turned phone, a resized window). The
   // old offset in pages of the new height would show another short, and the browser's own
@@ -102,15 +107,28 @@ export function ShortsScreen({
     <ShortPage short={item} height={height} active={index === current} />
   );
 
+  const retry = () => {
+    if (failed) void controller.add(new LoadShorts(failed.shortId));
+  };
+
   return (
     <View
       style={[styles.screen, notFound && styles.lightScreen]}
       onLayout={onLayout}
       testID="shorts-screen"
     >
-      {notFound ? (
-        <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} />
-      ) : height > 0 ? (
+      {/* Light icons on the black page, while it is on top; the app's dark ones come back after. */}
+      {focused && !notFound ? <StatusBar style="light" /> : null}
+      {notFound ? <NotFoundView onHome={openHome} homeHref={pageHrefs.home()} /> : null}
+      {failed && shorts.length === 0 && !notFound ? (
+        <FailureNotice
+          message={t(failureSentence(failed.kind))}
+          onRetry={retry}
+          testID="shorts-failure"
+          dark
+        />
+      ) : null}
+      {height > 0 && shorts.length > 0 ? (
         <FlatList
           ref={listRef}
           testID="shorts-pager"
@@ -127,6 +145,7 @@ export function ShortsScreen({
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
           initialNumToRender={2}
           windowSize={3}
+          ListFooterComponent={failed ? <RetryRow onRetry={retry} dark /> : null}
         />
       ) : null}
       <Pressable

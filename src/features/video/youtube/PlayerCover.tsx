@@ -38,12 +38,24 @@ export function VideoPicture({
   );
 }
 
-/** The look of a video that cannot be loaded; the text is the same in every language. */
-export function VideoFailureLook({ testID }: { testID: string }) {
+/**
+ * The look of a video that cannot be loaded; the text is the same in every language. Over a
+ * picture (`overPicture`) it only dims it, so the video stays recognisable.
+ */
+export function VideoFailureLook({
+  testID,
+  overPicture = false,
+}: {
+  testID: string;
+  overPicture?: boolean;
+}) {
   const s = useScaler();
   const t = useLocalizedText();
   return (
-    <View style={[styles.fill, styles.centre, styles.failure]} testID={testID}>
+    <View
+      style={[styles.fill, styles.centre, overPicture ? styles.dimmed : styles.failure]}
+      testID={testID}
+    >
       <Text style={[styles.failureText, { fontSize: s.sp(14) }]}>{t(texts.videoFailedToLoad)}</Text>
     </View>
   );
@@ -88,6 +100,7 @@ const styles = StyleSheet.create({
   picture: { backgroundColor: playerColors.picture },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   failure: { backgroundColor: playerColors.picture },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.45)' },
   failureText: {
     color: playerColors.onPicture,
     textAlign: 'center',

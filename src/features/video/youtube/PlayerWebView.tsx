@@ -1,15 +1,17 @@
 /**
  * The native web view both players show their page in (Android and iOS only: the browser build
  * uses PlayerFrame). Settings follow what the pages need: scripts on, playback without a tap,
- * inline playback, no zoom, no menus, and every navigation through the filter.
+ * inline playback, full screen on request, no zoom, no menus, and every navigation through the
+ * filter. The player pauses while the app is in the background or the page is covered.
  */
-import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { config } from '../../../config';
 import { debugLog } from '../../../core/debugLog';
-import type { PlayerPageController } from './bridge';
+import { useScreenFocused } from '../../../ui/useScreenFocused';
+import { PAUSE_SCRIPT, REPLAY_SCRIPT, type PlayerPageController } from './bridge';
 import { isAllowedNavigation } from './navigationFilter';
 
 // react-native-webview hands an address outside its origin list to the system (another app or
@@ -33,9 +35,34 @@ type Props = {
   html: string;
   /** Bridge messages from the page; without it the page gets no bridge at all. */
   onPageMessage?: (message: string, controller: PlayerPageController) => void;
+  /**
+   * Plays again when the page is back in sight, for a player the viewer cannot start by hand;
+   * a player with its own controls stays paused for the viewer to start.
+   */
+  resumesInSight?: boolean;
 };
 
-export function PlayerWebView({ html, onPageMessage }: Props) {
+function subscribeToAppState(onChange: () => void): () => void {
+  const subscription = AppState.addEventListener('change', onChange);
+  return () => subscription.remove();
+}
+
+/** Android reports "background"; other platforms may pass through "inactive" first. */
+function appInForeground(): boolean {
+  return AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
+}
+
+/**
+ * Whether the page can be seen: the app is in front and the screen is not covered by another
+ * page. The web view itself plays on in both cases (it ignores the activity's pause), and an
+ * app whose audio goes on in the background is not what a reader expects.
+ */
+function usePageInSight(): boolean {
+  const foreground = useSyncExternalStore(subscribeToAppState, appInForeground);
+  return useScreenFocused() && foreground;
+}
+
+export function PlayerWebView({ html, onPageMessage, resumesInSight = false }: Props) {
   const webViewRef = useRef<WebView>(null);
   const controller = useMemo<PlayerPageController>(
     () => ({
@@ -48,6 +75,14 @@ export function PlayerWebView({ html, onPageMessage }: Props) {
   );
   // A new source object would reload the page, so it changes only with the page text.
   const source = useMemo(() => ({ html, baseUrl: config.youtubeOrigin }), [html]);
+  const inSight = usePageInSight();
+  const wasInSight = useRef(inSight);
+  useEffect(() => {
+    if (inSight === wasInSight.current) return;
+    wasInSight.current = inSight;
+    if (!inSight) controller.evaluateJavascript(PAUSE_SCRIPT);
+    else if (resumesInSight) controller.evaluateJavascript(REPLAY_SCRIPT);
+  }, [inSight, resumesInSight, controller]);
   const handleMessage = useCallback(
     (event: { nativeEvent: { data: string } }) =>
       onPageMessage?.(event.nativeEvent.data, controller),
@@ -65,6 +100,8 @@ export function PlayerWebView({ html, onPageMessage }: Props) {
       javaScriptEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      // Without it the player's full-screen button does nothing on Android.
+      allowsFullscreenVideo
       allowsPictureInPictureMediaPlayback={false}
       allowsLinkPreview={false}
       menuItems={NO_MENU_ITEMS}

@@ -37,7 +37,7 @@ export function ShortsYouTubePlayer({
   return (
     <View testID="shorts-player" style={styles.fill} pointerEvents="none">
       {html !== null && phase !== 'failed' ? (
-        <PlayerWebView html={html} onPageMessage={onPageMessage} />
+        <PlayerWebView html={html} onPageMessage={onPageMessage} resumesInSight />
       ) : null}
       <PlayerCover phase={phase} image={image} fit="cover" showsFailure={onFailure === undefined} />
     </View>

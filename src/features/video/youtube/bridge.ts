@@ -27,6 +27,9 @@ export const PLAYER_STATE_PLAYING = 1;
 /** The page's global function that starts the player again. */
 export const REPLAY_SCRIPT = 'playVideo()';
 
+/** The page's global function that pauses the player (nothing before the player exists). */
+export const PAUSE_SCRIPT = 'pauseVideo()';
+
 /** What a player page tells the app, whichever way it reached the app. */
 export type PlayerEvent =
   | { kind: 'ready' }

@@ -100,6 +100,10 @@ function playerScript(videoId: string, vars: PlayerVars, onReady: string): strin
     '    }',
     '  });',
     '};',
+    // What the app's pause script "pauseVideo()" runs, when the app leaves or the page is covered.
+    'window.pauseVideo = function () {',
+    "  if (player && typeof player.pauseVideo === 'function') player.pauseVideo();",
+    '};',
   ].join('\n');
 }
 

@@ -1,8 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { webViewCommands } from '../../../../test/mocks/reactNativeWebview';
+import { moveAppTo } from '../../../../test/mocks/appState';
+import { loadedPages, webViewCommands } from '../../../../test/mocks/reactNativeWebview';
 import { renderInApp } from '../../../../test/renderInApp';
 import { config } from '../../../config';
 import { replay, type PlayerPageController } from './bridge';
@@ -232,5 +236,58 @@ describe('ShortsYouTubePlayer', () => {
     render(<ShortsYouTubePlayer reference="abc" onEnded={replay} />);
     fromPage('{"handler":"StateChange","args":[0]}');
     expect(webViewCommands.mock.calls).toEqual([['injectJavaScript', 'playVideo(); true;']]);
+  });
+});
+
+describe.each<[string, () => ReactElement, boolean]>([
+  ['YouTubeWebPlayer', () => <YouTubeWebPlayer reference="https://youtu.be/abc" />, false],
+  ['ShortsYouTubePlayer', () => <ShortsYouTubePlayer reference="abc" onEnded={jest.fn()} />, true],
+])('%s on a phone', (_name, element, resumes) => {
+  /** The player page's own YouTube player, once the API has loaded in the web view. */
+  function startedPlayer() {
+    const [page] = loadedPages;
+    act(() => page.apiReady());
+    return page.players[0];
+  }
+
+  it('shows full screen when the page asks for it', () => {
+    render(element());
+    expect(loadedPages).toHaveLength(1);
+    expect(loadedPages[0].requestFullscreen()).toBe(true);
+  });
+
+  it.each<[string, AppStateStatus]>([
+    ['the app goes to the background', 'background'],
+    ['the app turns inactive', 'inactive'],
+  ])('pauses when %s, and plays again on return only when it has no controls', (_c, state) => {
+    render(element());
+    const player = startedPlayer();
+    const plays = player.plays;
+    act(() => moveAppTo(state));
+    expect(player.pauses).toBe(1);
+    act(() => moveAppTo('active'));
+    expect(player.pauses).toBe(1);
+    expect(player.plays - plays).toBe(resumes ? 1 : 0);
+  });
+
+  it('pauses while another page covers its page', async () => {
+    const Stack = createNativeStackNavigator<{ Player: undefined; Cover: undefined }>();
+    const navigation = createNavigationContainerRef<{ Player: undefined; Cover: undefined }>();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="Player" component={element} />
+          <Stack.Screen name="Cover" component={() => null} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(loadedPages).toHaveLength(1));
+    const player = startedPlayer();
+    const plays = player.plays;
+    act(() => navigation.navigate('Cover'));
+    expect(player.pauses).toBe(1);
+    act(() => navigation.goBack());
+    expect(player.pauses).toBe(1);
+    expect(player.plays - plays).toBe(resumes ? 1 : 0);
   });
 });

@@ -20,12 +20,16 @@ export type PlayerOptions = {
 
 export class FakePlayer {
   plays = 0;
+  pauses = 0;
   constructor(
     readonly elementId: string,
     readonly options: PlayerOptions,
   ) {}
   playVideo(): void {
     this.plays += 1;
+  }
+  pauseVideo(): void {
+    this.pauses += 1;
   }
 }
 
@@ -41,6 +45,8 @@ export type PageSandbox = {
   calls(): unknown[];
   /** YouTube's API has loaded. */
   apiReady(): void;
+  /** Runs a script in the page, as a native web view's `injectJavaScript` does. */
+  run(script: string): unknown;
 };
 
 /** The text of every inline script of a page, in document order. */
@@ -97,6 +103,7 @@ export function loadPage(html: string, { nativeBridge }: { nativeBridge: boolean
     },
     players,
     calls: () => nativeMessages.map((text) => JSON.parse(text) as unknown),
+    run: (script) => runInContext(script, context),
     apiReady() {
       const ready = window.onYouTubeIframeAPIReady;
       if (typeof ready !== 'function') throw new Error('the page has no API ready callback');

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { answerFrom, json, renderApp, requestsTo, SERVER_ERROR } from '../../../../test/renderApp';
+import { serverPerFile } from '../../../../test/screenTestServer';
+import { validTagJson } from '../../../api/testing/fixtures';
+
+jest.mock('../../side/rating/startRatingPrompt', () => ({
+  startRatingPrompt: () => Promise.resolve(),
+}));
+
+const server = serverPerFile();
+
+function openLiveTab() {
+  renderApp(server(), { stack: [{ name: 'Main', params: undefined }] });
+  fireEvent.press(screen.getByTestId('tab-live'));
+}
+
+function pullToRefresh() {
+  const scroll = screen.getByTestId('live-screen');
+  const control = scroll.props.refreshControl as { props: { onRefresh: () => void } };
+  act(() => control.props.onRefresh());
+}
+
+describe('Live tab failures', () => {
+  it('tells a failed first load in a sentence and loads again from its retry', async () => {
+    answerFrom(server(), { '/live/info': SERVER_ERROR });
+    openLiveTab();
+    const failure = await screen.findByTestId('live-failure');
+    expect(failure.props.children).toBe(
+      'Redaksiyanın serverində nasazlıq baş verdi. Bir az sonra yenidən cəhd edin.',
+    );
+    const asked = requestsTo(server(), '/live/info').length;
+    answerFrom(server(), { '/live/info': json({ stream: null, youtube: null, tags: [] }) });
+    fireEvent.press(screen.getByTestId('retry-button'));
+    await waitFor(() => expect(screen.queryByTestId('live-failure')).toBeNull());
+    expect(requestsTo(server(), '/live/info').length).toBe(asked + 1);
+  });
+});
+
+describe('a failed refresh of the Live tab', () => {
+  it('keeps the tags and says it could not refresh', async () => {
+    answerFrom(server(), {
+      '/live/info': json({ stream: null, youtube: null, tags: [validTagJson(5)] }),
+    });
+    openLiveTab();
+    pullToRefresh();
+    await screen.findByTestId('tag-chip-5');
+    answerFrom(server(), { '/live/info': SERVER_ERROR });
+    pullToRefresh();
+    expect(await screen.findByText('Yeniləmək mümkün olmadı')).toBeTruthy();
+    expect(screen.getByTestId('tag-chip-5')).toBeTruthy();
+  });
+});
