@@ -17,6 +17,11 @@ type Screen = {
   visit(page: Page): Promise<void>;
   /** Checks the screen's look once the failed answer has come in. */
   expectFailureLook(page: Page, session: AppSession): Promise<void>;
+  /**
+   * A 404 says the content is not there: pages of content show the not-found page for it, with
+   * the address kept, rather than their failure look.
+   */
+  notFoundOn404?: boolean;
   /** Goes back to the main shell; without it the app is started again. */
   leave?(page: Page): Promise<void>;
 };
@@ -114,6 +119,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/category/4',
+    notFoundOn404: true,
     leave: (page) => back(page),
     async visit(page) {
       await openMenu(page);
@@ -127,6 +133,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/tag/101',
+    notFoundOn404: true,
     leave: (page) => back(page),
     async visit(page) {
       await page.getByTestId('tag-chip-101').first().click();
@@ -152,6 +159,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/post/2044',
+    notFoundOn404: true,
     leave: (page) => back(page, 2),
     visit: (page) => tapPostInExplore(page, 2044),
     async expectFailureLook(page) {
@@ -175,6 +183,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/shorts/524',
+    notFoundOn404: true,
     async leave(page) {
       await page.getByTestId('shorts-close').click();
       await page.getByTestId('home-screen').waitFor();
@@ -222,7 +231,11 @@ describe('bad answers', () => {
         await screen.visit(page);
         await afterRequest(session, screen.path, before, answer);
         try {
-          await screen.expectFailureLook(page, session);
+          if (screen.notFoundOn404 && name === '404') {
+            await page.getByTestId('not-found').waitFor();
+          } else {
+            await screen.expectFailureLook(page, session);
+          }
         } catch (error) {
           throw new Error(`${screen.path} with ${name}: ${String(error)}`);
         }
