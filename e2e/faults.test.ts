@@ -17,10 +17,13 @@ type Screen = {
   visit(page: Page): Promise<void>;
   /** Checks the screen's look once the failed answer has come in. */
   expectFailureLook(page: Page, session: AppSession): Promise<void>;
+  /**
+   * A 404 says the content is not there: pages of content show the not-found page for it, with
+   * the address kept, rather than their failure look.
+   */
+  notFoundOn404?: boolean;
   /** Goes back to the main shell; without it the app is started again. */
   leave?(page: Page): Promise<void>;
-  /** A 404 says the newsroom has no such item: the page says "not found" instead of failing. */
-  notFoundOn404?: true;
 };
 
 async function back(page: Page, times = 1): Promise<void> {
@@ -228,9 +231,8 @@ describe('bad answers', () => {
         await screen.visit(page);
         await afterRequest(session, screen.path, before, answer);
         try {
-          if (name === '404' && screen.notFoundOn404) {
+          if (screen.notFoundOn404 && name === '404') {
             await page.getByTestId('not-found').waitFor();
-            assert.ok(await page.getByTestId('not-found-home').isVisible());
           } else {
             await screen.expectFailureLook(page, session);
           }

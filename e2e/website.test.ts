@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { postById, titleOf } from '../server/content/catalogue';
 import { postLink } from '../server/records';
 import { addressOf, untilAddress } from './support/addressBar';
-import { openApp } from './support/app';
+import { openApp, RATING_DELAY_MS } from './support/app';
 import { requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 
@@ -293,6 +293,17 @@ describe('Esc', () => {
     await page.getByTestId('home-screen').waitFor();
   });
 
+  it('closes the rating dialog without sending anything', async () => {
+    const current = await sessions.openShell({ unrated: true });
+    const { page } = current;
+    await page.getByTestId('rating-dialog').waitFor({ timeout: RATING_DELAY_MS + 5000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    assert.equal(addressOf(page), '/');
+    assert.equal(requestsTo(current, '/save-rating').length, 0);
+    await page.getByTestId('home-screen').waitFor();
+  });
+
   it('closes the send sheet', async () => {
     const { page } = await sessions.openShell();
     await page.getByTestId('tab-send').click();
@@ -301,5 +312,32 @@ describe('Esc', () => {
     await page.getByTestId('source-whatsapp').waitFor({ state: 'detached' });
     assert.equal(addressOf(page), '/');
     await page.getByTestId('home-screen').waitFor();
+  });
+});
+
+describe("the article's look", () => {
+  it("draws paragraphs in the app's medium face at the scaled size, 9 in from the start", async () => {
+    const { page } = await sessions.open({ path: '/post/2044' });
+    await page.getByTestId('post-body-2044').waitFor({ timeout: 15_000 });
+    // The first paragraph is the lead, in bold; the second is plain text.
+    const paragraph = page.getByTestId('post-body-2044').locator('[data-testid="p"]').nth(1);
+    await paragraph.waitFor();
+    const look = await paragraph.evaluate((element) => {
+      const block = getComputedStyle(element);
+      const text = element.querySelector('div[dir="auto"]') ?? element;
+      const type = getComputedStyle(text);
+      return {
+        family: type.fontFamily,
+        size: parseFloat(type.fontSize),
+        weight: type.fontWeight,
+        paddingLeft: block.paddingLeft,
+        margins: [block.marginTop, block.marginRight, block.marginBottom, block.marginLeft],
+      };
+    });
+    assert.equal(look.family, 'Gilroy-Medium');
+    assert.ok(Math.abs(look.size - (18 * 390) / 375) < 0.05, `size ${look.size}`);
+    assert.equal(look.weight, '500');
+    assert.equal(look.paddingLeft, '9px');
+    assert.deepEqual(look.margins, ['0px', '0px', '0px', '0px']);
   });
 });

@@ -41,12 +41,22 @@ describe('ArticleBody', () => {
     mockDomFilter = {};
   });
 
+  it.each([
+    ['a heading', '<h2>Heading text</h2>', 'Heading text'],
+    ['a quote', '<blockquote>Quoted text</blockquote>', 'Quoted text'],
+    ['plain text', 'Plain text', 'Plain text'],
+  ])("draws %s in the app's family, not the platform's", (_name, html, text) => {
+    renderInApp(<ArticleBody html={html} />);
+    expect(styleOf(screen.getByText(text)).fontFamily).toBe('Gilroy');
+  });
+
   it('gives paragraphs their rule, with the text size scaled to the screen width', () => {
     renderInApp(<ArticleBody html="<p>Paragraph text</p>" />);
 
     expect(styleOf(screen.getByText('Paragraph text'))).toMatchObject({
       fontSize: expect.closeTo((18 * screenWidth) / scaler.DESIGN_WIDTH, 6),
       fontWeight: '500',
+      fontFamily: 'Gilroy-Medium',
       color: '#3F4848',
       textAlign: 'left',
     });

@@ -1,8 +1,9 @@
-import type { MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScaler, type Scaler } from '../../../core/scaler';
+import { fonts } from '../../../ui/theme';
 import { ProgressiveHtml } from './ProgressiveHtml';
 
 /** The one rule for paragraphs; every other element keeps the renderer's own look. */
@@ -11,6 +12,8 @@ function paragraphStyles(scaler: Scaler): MixedStyleRecord {
     p: {
       fontSize: scaler.sp(18),
       fontWeight: '500',
+      // The app's own medium face, as its other weight-500 texts, on phones and in the browser.
+      fontFamily: fonts.medium,
       color: '#3F4848',
       textAlign: 'left',
       margin: 0,
@@ -23,6 +26,12 @@ function paragraphStyles(scaler: Scaler): MixedStyleRecord {
 }
 
 /**
+ * The rest of the article keeps the renderer's own sizes and margins, in the app's family rather
+ * than the platform's default one, so a heading or a quote reads as part of the same page.
+ */
+const articleBase: MixedStyleDeclaration = { fontFamily: fonts.regular };
+
+/**
  * A post's HTML text, as wide as the column and as tall as its content; the column around it
  * scrolls. It renders again only for new HTML or a new screen size, not when the post scrolls.
  */
@@ -31,7 +40,12 @@ export const ArticleBody = memo(function ArticleBody({ html }: { html: string })
   const tagsStyles = useMemo(() => paragraphStyles(scaler), [scaler]);
   return (
     <View style={styles.column}>
-      <ProgressiveHtml html={html} contentWidth={scaler.screenWidth} tagsStyles={tagsStyles} />
+      <ProgressiveHtml
+        html={html}
+        contentWidth={scaler.screenWidth}
+        tagsStyles={tagsStyles}
+        baseStyle={articleBase}
+      />
     </View>
   );
 });

@@ -3,6 +3,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
@@ -25,10 +26,11 @@ const renderersProps: Partial<RenderersProps> = {
 
 /**
  * Characters of the first piece: more than a phone's first screen of text holds, little enough
- * to draw at once. The rest follows in pieces small enough that drawing one never holds up a tap.
+ * to draw at once. The rest follows in pieces small enough that drawing one never holds up a tap;
+ * the app's web font lays text out more slowly than the browser's own, hence their small size.
  */
 export const FIRST_PIECE_SIZE = 4_000;
-export const PIECE_SIZE = 3_000;
+export const PIECE_SIZE = 2_000;
 
 type Progress = {
   readonly html: string;
@@ -62,10 +64,12 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
   html,
   contentWidth,
   tagsStyles,
+  baseStyle,
 }: {
   html: string;
   contentWidth: number;
   tagsStyles?: MixedStyleRecord;
+  baseStyle?: MixedStyleDeclaration;
 }) {
   const [progress, setProgress] = useState(() => begin(html));
   let shown = progress;
@@ -99,6 +103,7 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
     <TRenderEngineProvider
       systemFonts={systemFonts}
       tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
       ignoreDomNode={articleDomFilter.ignoreDomNode}
       domVisitors={articleDomFilter.domVisitors}
     >

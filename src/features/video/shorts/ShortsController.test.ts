@@ -1,3 +1,4 @@
+import { NotFoundException } from '../../../api/failures';
 import { ShortVideo } from '../../../api/records/ShortVideo';
 import { LoadShorts, ShortsController, shouldLoadMore } from './ShortsController';
 
@@ -27,6 +28,16 @@ function setUp(answers: (ReturnType<typeof batch> | Error)[]) {
 }
 
 describe('ShortsController', () => {
+  it.each<[string, (ReturnType<typeof batch> | Error)[], number, boolean]>([
+    ['a first page the newsroom does not have', [new NotFoundException()], 1, true],
+    ['a first page that fails otherwise', [new Error('500')], 1, false],
+    ['a later page it does not have', [batch(1, 10), new NotFoundException()], 2, false],
+  ])('tells %s apart', async (_name, answers, loads, notFound) => {
+    const { controller } = setUp(answers);
+    for (let load = 0; load < loads; load += 1) await controller.add(new LoadShorts(1));
+    expect(controller.state.notFound).toBe(notFound);
+  });
+
   it('appends pages, anchored at the short the viewer is on', async () => {
     const { controller, asked } = setUp([batch(1, 10), batch(11, 10)]);
     await controller.add(new LoadShorts(1));
