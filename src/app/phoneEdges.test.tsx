@@ -17,17 +17,8 @@ import {
 } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
-import { MessengerConfigController } from '../features/side/send/MessengerConfigController';
-import { provide } from '../core/ControllerScope';
+import { unansweredAccounts } from '../features/side/send/testing/unansweredAccounts';
 import { navigationRef } from '../navigation/navigationRef';
-
-/** The shell's controller of the messenger accounts, whose answer never comes: the sheet as it opens. */
-function unansweredAccounts() {
-  return provide(
-    MessengerConfigController,
-    () => new MessengerConfigController({ getConfigs: () => new Promise(() => undefined) }),
-  );
-}
 
 jest.mock('../features/side/rating/startRatingPrompt', () => ({
   startRatingPrompt: () => Promise.resolve(),

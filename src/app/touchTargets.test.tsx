@@ -13,7 +13,7 @@ import { SPANS, tappableTargets, type Target } from '../../test/touchTargets';
 import { validPostJson, validTagJson } from '../api/testing/fixtures';
 import { provide } from '../core/ControllerScope';
 import { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
-import { MessengerConfigController } from '../features/side/send/MessengerConfigController';
+import { unansweredAccounts } from '../features/side/send/testing/unansweredAccounts';
 import { RatingController } from '../features/side/rating/RatingController';
 import { RatingDialog } from '../features/side/rating/RatingDialog';
 import { NativePlayerView } from '../features/video/player/NativePlayerView';
@@ -22,14 +22,6 @@ import { FakePlayerController } from '../features/video/player/testing/FakePlaye
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import { SettingsStore } from '../state/SettingsStore';
 import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
-
-/** The shell's controller of the messenger accounts, whose answer never comes: the sheet as it opens. */
-function unansweredAccounts() {
-  return provide(
-    MessengerConfigController,
-    () => new MessengerConfigController({ getConfigs: () => new Promise(() => undefined) }),
-  );
-}
 
 jest.mock('../features/side/rating/startRatingPrompt', () => ({
   startRatingPrompt: () => Promise.resolve(),

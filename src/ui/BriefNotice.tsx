@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaler } from '../core/scaler';
+import { useLocalizedText } from '../l10n/localizedText';
+import { texts } from '../l10n/texts';
 import { colors, fontFamily, fonts } from './theme';
 
 export const BRIEF_NOTICE_MS = 3000;
@@ -16,11 +18,14 @@ export function BriefNotice({
   shownAt,
   onHide,
   testID,
+  bold = false,
 }: {
   text: string;
   shownAt: number | null;
   onHide: () => void;
   testID?: string;
+  /** The app's bold face, for a notice that answers the reader's own tap. */
+  bold?: boolean;
 }) {
   const s = useScaler();
   const insets = useSafeAreaInsets();
@@ -40,8 +45,27 @@ export function BriefNotice({
       aria-live="polite"
       pointerEvents="none"
     >
-      <Text style={[styles.text, { fontSize: s.sp(15) }]}>{text}</Text>
+      <Text style={[styles.text, bold && styles.bold, { fontSize: s.sp(15) }]}>{text}</Text>
     </View>
+  );
+}
+
+/** What a pull-to-refresh that failed says, over the content it kept. */
+export function RefreshFailedNotice({
+  shownAt,
+  onHide,
+}: {
+  shownAt: number | null;
+  onHide: () => void;
+}) {
+  const t = useLocalizedText();
+  return (
+    <BriefNotice
+      text={t(texts.refreshFailed)}
+      shownAt={shownAt}
+      onHide={onHide}
+      testID="refresh-failed"
+    />
   );
 }
 
@@ -63,4 +87,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   text: { color: '#FFFFFF', fontFamily: fontFamily(fonts.medium) },
+  bold: { fontWeight: '700', fontFamily: fontFamily(`${fonts.regular}-Bold`) },
 });

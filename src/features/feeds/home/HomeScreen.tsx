@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
-import { useLocalizedText } from '../../../l10n/localizedText';
-import { texts } from '../../../l10n/texts';
+import { failedToRefresh, RefreshFailedNotice } from '../../../ui/BriefNotice';
 import { colors } from '../../../ui/theme';
 import { FirstScreenPictures, HoldUntilFirstPictures } from '../../../ui/FirstScreenPictures';
 import { useControllerReader } from '../../../core/ControllerScope';
@@ -25,7 +23,6 @@ export function HomeScreen({
   livePlayer: ComponentProps<typeof HomeLiveBlock>['player'];
 }) {
   const s = useScaler();
-  const t = useLocalizedText();
   const read = useControllerReader();
   const [refreshFailedAt, setRefreshFailedAt] = useState<number | null>(null);
   const hideNotice = useCallback(() => setRefreshFailedAt(null), []);
@@ -85,12 +82,7 @@ export function HomeScreen({
           <View style={{ height: s.h(15) }} />
         </HoldUntilFirstPictures.Provider>
       </PullToRefreshScrollView>
-      <BriefNotice
-        text={t(texts.refreshFailed)}
-        shownAt={refreshFailedAt}
-        onHide={hideNotice}
-        testID="refresh-failed"
-      />
+      <RefreshFailedNotice shownAt={refreshFailedAt} onHide={hideNotice} />
     </View>
   );
 }

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { BriefNotice, failedToRefresh } from '../../../ui/BriefNotice';
+import { failedToRefresh, RefreshFailedNotice } from '../../../ui/BriefNotice';
 import { FailureNotice } from '../../../ui/FailureNotice';
 import { failureSentence } from '../../../ui/failureSentence';
 import { useLocalizedText } from '../../../l10n/localizedText';
-import { texts } from '../../../l10n/texts';
 import { colors } from '../../../ui/theme';
 import {
   useController,
@@ -65,7 +64,6 @@ export function LiveScreen({
   reloadTags?: () => void;
 }) {
   const s = useScaler();
-  const t = useLocalizedText();
   const read = useControllerReader();
   const [refreshFailedAt, setRefreshFailedAt] = useState<number | null>(null);
   const hideNotice = useCallback(() => setRefreshFailedAt(null), []);
@@ -96,12 +94,7 @@ export function LiveScreen({
         <View style={{ height: s.h(20) }} />
         {tagsStrip}
       </PullToRefreshScrollView>
-      <BriefNotice
-        text={t(texts.refreshFailed)}
-        shownAt={refreshFailedAt}
-        onHide={hideNotice}
-        testID="refresh-failed"
-      />
+      <RefreshFailedNotice shownAt={refreshFailedAt} onHide={hideNotice} />
     </View>
   );
 }
