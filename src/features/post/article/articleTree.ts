@@ -1,0 +1,544 @@
+import {
+  isDomElement,
+  isDomText,
+  type Document,
+  type Element,
+  type Node,
+  type NodeWithChildren,
+  type Text,
+} from '@native-html/render';
+
+import { DOCUMENT_WRAPPERS, DRAWN_ELEMENTS, type ArticleDomFilter } from './articleDomFilter';
+import { DomHandler, Parser, Tokenizer, type TokenizerCallbacks } from './htmlTokenizer';
+
+/**
+ * Article HTML parsed once into the tree the renderer draws, bounded and filtered as passes over
+ * that tree, then handed out in batches of its top-level blocks.
+ *
+ * The tree is built by the renderer's own parser, so implied end tags, void elements and raw text
+ * are read exactly as the renderer would read them. That parser keeps its open elements in an
+ * array that it shifts for every start tag and searches for every end tag, so thousands of open
+ * elements followed by end tags that match none of them would take seconds; its tokenizer's
+ * events are therefore screened before the tree builder sees them (see `screenedTokenizer`).
+ */
+
+/**
+ * Elements nested deeper than this lose their tags and keep their content. The renderer draws
+ * every level with a few components of its own, and React walks that tree recursively when it
+ * commits, so a thousand nested tags overflow the call stack and take the page down with them.
+ */
+export const MAX_ELEMENT_DEPTH = 64;
+
+/**
+ * Open elements the parser is allowed to hold. Deeper start tags never reach it, so each of its
+ * steps costs at most this many array moves; the depth pass then cuts the tree to what is drawn.
+ */
+export const MAX_OPEN_ELEMENTS = 256;
+
+/** The parser's void elements: they never stay open. */
+const VOID_ELEMENTS: ReadonlySet<string> = new Set([
+  'area',
+  'base',
+  'basefont',
+  'br',
+  'col',
+  'command',
+  'embed',
+  'frame',
+  'hr',
+  'img',
+  'input',
+  'isindex',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/**
+ * End tags the parser acts on even when nothing they name is open: a stray `</p>` makes an empty
+ * paragraph, a stray `</br>` a line break, and the foreign-content ones move its namespace state.
+ */
+const END_TAGS_ALWAYS_READ: ReadonlySet<string> = new Set([
+  'p',
+  'br',
+  'math',
+  'svg',
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+  'title',
+]);
+
+/** Raw-text elements that draw nothing: their text, however long, is not kept in the tree. */
+const UNDRAWN_RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style', 'textarea', 'title']);
+
+/** Blocks, and line ends, after which a batch may end without breaking a line in two. */
+const LINE_ENDING_ELEMENTS: ReadonlySet<string> = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'dd',
+  'dir',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hgroup',
+  'hr',
+  'li',
+  'listing',
+  'main',
+  'menu',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+
+/** A DOM builder that knows, by name, which elements are open. */
+class OpenElements extends DomHandler {
+  private readonly byName = new Map<string, number>();
+
+  get depth(): number {
+    return this.tagStack.length - 1;
+  }
+
+  isOpen(name: string): boolean {
+    return (this.byName.get(name) ?? 0) > 0;
+  }
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    super.onopentag(name, attribs);
+    this.byName.set(name, (this.byName.get(name) ?? 0) + 1);
+  }
+
+  override onclosetag(): void {
+    const element = this.tagStack[this.tagStack.length - 1];
+    if (isDomElement(element))
+      this.byName.set(element.name, (this.byName.get(element.name) ?? 1) - 1);
+    super.onclosetag();
+  }
+}
+
+/**
+ * The parser's tokenizer, with its events screened on their way to the tree builder:
+ *
+ * - an end tag that names no open element is not handed on (the parser would search its whole
+ *   stack only to ignore it), except the few it acts on anyway;
+ * - a start tag past `MAX_OPEN_ELEMENTS` open elements is not handed on, nor its attributes; its
+ *   content stays, unless it is an element that is not drawn, whose content goes with it up to
+ *   its own end tag, so that flattening never shows what the renderer would have left out.
+ */
+function screenedTokenizer(html: string, open: OpenElements): typeof Tokenizer {
+  const screen = (parser: TokenizerCallbacks): TokenizerCallbacks => {
+    /** The start tag being read is not handed on. */
+    let dropping = false;
+    /** A dropped element that takes its content with it, and how often it is open in itself. */
+    let hidden: { readonly name: string; nesting: number } | null = null;
+    const name = (start: number, end: number) => html.slice(start, end).toLowerCase();
+    return {
+      onopentagname(start, end) {
+        const tag = name(start, end);
+        if (hidden) {
+          if (tag === hidden.name) hidden.nesting += 1;
+          dropping = true;
+          return;
+        }
+        if (open.depth >= MAX_OPEN_ELEMENTS && !VOID_ELEMENTS.has(tag)) {
+          dropping = true;
+          if (!DRAWN_ELEMENTS.has(tag) && !DOCUMENT_WRAPPERS.has(tag)) {
+            hidden = { name: tag, nesting: 1 };
+          }
+          return;
+        }
+        dropping = false;
+        parser.onopentagname(start, end);
+      },
+      onattribname: (start, end) => dropping || parser.onattribname(start, end),
+      onattribdata: (start, end) => dropping || parser.onattribdata(start, end),
+      onattribentity: (codepoint) => dropping || parser.onattribentity(codepoint),
+      onattribend: (quote, end) => dropping || parser.onattribend(quote, end),
+      onopentagend(end) {
+        if (dropping) dropping = false;
+        else parser.onopentagend(end);
+      },
+      onselfclosingtag(end) {
+        if (dropping) dropping = false;
+        else parser.onselfclosingtag(end);
+      },
+      onclosetag(start, end) {
+        const tag = name(start, end);
+        if (hidden) {
+          if (tag === hidden.name) hidden.nesting -= 1;
+          if (hidden.nesting === 0) hidden = null;
+          return;
+        }
+        if (open.isOpen(tag) || END_TAGS_ALWAYS_READ.has(tag)) parser.onclosetag(start, end);
+      },
+      ontext: (start, end) => hidden !== null || parser.ontext(start, end),
+      ontextentity: (codepoint, end) => hidden !== null || parser.ontextentity(codepoint, end),
+      oncomment: (start, end, offset) => hidden !== null || parser.oncomment(start, end, offset),
+      oncdata: (start, end, offset) => hidden !== null || parser.oncdata(start, end, offset),
+      ondeclaration: (start, end) => hidden !== null || parser.ondeclaration(start, end),
+      onprocessinginstruction: (start, end) =>
+        hidden !== null || parser.onprocessinginstruction(start, end),
+      onend: () => parser.onend(),
+    };
+  };
+  return class ScreenedTokenizer extends Tokenizer {
+    constructor(options: ConstructorParameters<typeof Tokenizer>[0], parser: TokenizerCallbacks) {
+      super(options, screen(parser));
+    }
+  };
+}
+
+/** The renderer's parser options, for a tree it reads as it would have read the text itself. */
+const PARSER_OPTIONS = { decodeEntities: true, lowerCaseTags: true } as const;
+
+/** The tree of `html` as the renderer's parser builds it, with its open elements bounded. */
+export function parseArticle(html: string): Document {
+  const open = new OpenElements();
+  const parser = new Parser(open, { ...PARSER_OPTIONS, Tokenizer: screenedTokenizer(html, open) });
+  parser.end(html);
+  return open.root as Document;
+}
+
+type Parent = Document | Element;
+
+/** Scripts and style sheets are elements of types of their own in the parser's tree. */
+const isElement = (node: Node): node is Element =>
+  isDomElement(node) || node.type === 'script' || node.type === 'style';
+
+const childrenOf = (node: Node): Node[] =>
+  'children' in node ? ((node as NodeWithChildren).children as Node[]) : [];
+
+function adopt(parent: Parent, children: Node[]): void {
+  let previous: Node | null = null;
+  for (const child of children) {
+    child.parent = parent as typeof child.parent;
+    child.prev = previous as typeof child.prev;
+    if (previous) previous.next = child as typeof previous.next;
+    previous = child;
+  }
+  if (previous) previous.next = null;
+  parent.children = children as Parent['children'];
+}
+
+/**
+ * Bounds the nesting of `document` and applies `filter` to it, in one walk without recursion.
+ * Document wrappers and elements past `MAX_ELEMENT_DEPTH` give their place to their content (a
+ * void element stays where it is, as it adds no depth); past that depth an element that is not
+ * drawn goes with its content, as it would at any depth in the browser.
+ */
+export function boundAndFilter(document: Document, filter: ArticleDomFilter): Document {
+  const ignore = filter.ignoreDomNode;
+  const onElement = filter.domVisitors?.onElement;
+  const parents: [Parent, number][] = [[document, 0]];
+  for (let next = parents.pop(); next !== undefined; next = parents.pop()) {
+    const [parent, depth] = next;
+    const kept: Node[] = [];
+    // The children still to look at, innermost flattened element last.
+    const pending: [Node[], number][] = [[childrenOf(parent), 0]];
+    while (pending.length > 0) {
+      const top = pending[pending.length - 1];
+      const [list, index] = top;
+      if (index >= list.length) {
+        pending.pop();
+        continue;
+      }
+      top[1] = index + 1;
+      const node = list[index];
+      if (ignore?.(node, parent as NodeWithChildren) === true) continue;
+      if (!isElement(node)) {
+        kept.push(node);
+        continue;
+      }
+      if (DOCUMENT_WRAPPERS.has(node.name)) {
+        pending.push([childrenOf(node), 0]);
+        continue;
+      }
+      const isVoid = VOID_ELEMENTS.has(node.name);
+      if (depth >= MAX_ELEMENT_DEPTH && !isVoid) {
+        if (DRAWN_ELEMENTS.has(node.name)) pending.push([childrenOf(node), 0]);
+        continue;
+      }
+      if (UNDRAWN_RAW_TEXT.has(node.name)) node.children = [];
+      onElement?.(node);
+      kept.push(node);
+      if (!isVoid) parents.push([node, depth + 1]);
+    }
+    adopt(parent, kept);
+  }
+  return document;
+}
+
+/** What a batch is measured in: characters of text, and a few for each element. */
+const ELEMENT_SIZE = 8;
+
+/** Blocks no larger than this are never cut, however long a batch is meant to be. */
+export const LONGEST_UNCUT_BLOCK = 16 * 1024;
+
+/** How far back from a cut through one long text a space is looked for. */
+const TEXT_CUT_LOOKBACK = 256;
+
+/** The size of every element under `root` (and of `root`), in one walk without recursion. */
+function sizesUnder(root: Node): Map<Node, number> {
+  const sizes = new Map<Node, number>();
+  const order: Node[] = [];
+  const pending: Node[] = [root];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    order.push(node);
+    for (const child of childrenOf(node)) pending.push(child);
+  }
+  for (let index = order.length - 1; index >= 0; index -= 1) {
+    const node = order[index];
+    let size = isDomText(node) ? node.data.length : ELEMENT_SIZE;
+    for (const child of childrenOf(node)) size += sizes.get(child) ?? 0;
+    sizes.set(node, size);
+  }
+  return sizes;
+}
+
+const isWhitespace = (character: string | undefined): boolean =>
+  character === ' ' ||
+  character === '\n' ||
+  character === '\t' ||
+  character === '\r' ||
+  character === '\f';
+
+/** A place at or before `limit` (and after `start`) to cut `text` between words, or between characters. */
+function textCut(text: string, start: number, limit: number): number {
+  const floor = Math.max(start + 1, limit - TEXT_CUT_LOOKBACK);
+  for (let position = limit; position > floor; position -= 1) {
+    if (isWhitespace(text[position - 1])) return position;
+  }
+  const code = text.charCodeAt(limit);
+  return code >= 0xdc00 && code <= 0xdfff && limit - 1 > start ? limit - 1 : limit;
+}
+
+type Frame = { readonly source: Element; clone: Element; index: number; offset: number };
+
+/**
+ * One block too large to draw at once, handed out in parts of about the size asked for, each
+ * under copies of the elements open at its start: the first cut is through the longest text, at
+ * a space, or between children. An ordered list cut in two numbers its items on.
+ */
+class BlockCutter {
+  private readonly sizes: Map<Node, number>;
+  private readonly path: Frame[] = [];
+  private textOffset = 0;
+  done = false;
+
+  constructor(private readonly root: Node) {
+    this.sizes = sizesUnder(root);
+    if (isDomElement(root)) {
+      this.path.push({ source: root, clone: root, index: 0, offset: 0 });
+    }
+  }
+
+  next(size: number): Node {
+    if (isDomText(this.root)) return this.nextText(this.root, size);
+    let part: Element | null = null;
+    for (const [depth, frame] of this.path.entries()) {
+      frame.clone = frame.source.cloneNode(false);
+      if (frame.source.name === 'ol') this.numberOn(frame);
+      if (part === null) part = frame.clone;
+      else this.path[depth - 1].clone.children.push(frame.clone);
+    }
+    let filled = 0;
+    while (this.path.length > 0 && filled < size) {
+      const frame = this.path[this.path.length - 1];
+      const children = childrenOf(frame.source);
+      if (frame.index >= children.length) {
+        this.path.pop();
+        continue;
+      }
+      const child = children[frame.index];
+      const childSize = (this.sizes.get(child) ?? 0) - (isDomText(child) ? frame.offset : 0);
+      // What would fit in a part of its own starts the next one, rather than being cut.
+      if (filled > 0 && childSize > size - filled && childSize <= size) break;
+      if (isDomText(child) && childSize > size - filled) {
+        const limit = frame.offset + Math.max(1, size - filled);
+        const cut = textCut(child.data, frame.offset, limit);
+        frame.clone.children.push(this.textPart(child, frame.offset, cut));
+        frame.offset = cut;
+        filled = size;
+      } else if (!isDomText(child) && childSize > size - filled && isDomElement(child)) {
+        const clone = child.cloneNode(false);
+        frame.clone.children.push(clone);
+        frame.index += 1;
+        this.path.push({ source: child, clone, index: 0, offset: 0 });
+      } else {
+        frame.clone.children.push(
+          (isDomText(child)
+            ? this.textPart(child, frame.offset, child.data.length)
+            : child) as Element['children'][number],
+        );
+        frame.index += 1;
+        frame.offset = 0;
+        filled += childSize;
+      }
+    }
+    // What is used up does not open again in the next part, not even as an empty copy.
+    while (this.path.length > 0) {
+      const frame = this.path[this.path.length - 1];
+      if (frame.index < childrenOf(frame.source).length) break;
+      this.path.pop();
+    }
+    this.done = this.path.length === 0;
+    const whole = part ?? (this.root as Element);
+    relink(whole);
+    return whole;
+  }
+
+  private numberOn(frame: Frame): void {
+    let items = 0;
+    const children = childrenOf(frame.source);
+    for (let index = 0; index < frame.index; index += 1) {
+      const child = children[index];
+      if (isDomElement(child) && child.name === 'li') items += 1;
+    }
+    // The item cut in two shows its number again.
+    const inner = this.path[this.path.indexOf(frame) + 1];
+    if (inner?.source.name === 'li' && items > 0) items -= 1;
+    if (items === 0) return;
+    const first = Number.parseInt(frame.source.attribs.start ?? '1', 10);
+    frame.clone.attribs = {
+      ...frame.clone.attribs,
+      start: String((Number.isNaN(first) ? 1 : first) + items),
+    };
+  }
+
+  private textPart(text: Text, start: number, end: number): Text {
+    const part = text.cloneNode(false);
+    part.data = text.data.slice(start, end);
+    return part;
+  }
+
+  private nextText(text: Text, size: number): Node {
+    const end =
+      text.data.length - this.textOffset <= size
+        ? text.data.length
+        : textCut(text.data, this.textOffset, this.textOffset + size);
+    const part = this.textPart(text, this.textOffset, end);
+    this.textOffset = end;
+    this.done = end >= text.data.length;
+    return part;
+  }
+}
+
+/** Sets the parent and sibling links of every copied element under `root` to its new children. */
+function relink(root: Node): void {
+  const pending: Node[] = [root];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (!isDomElement(node)) continue;
+    adopt(node, node.children as Node[]);
+    for (const child of node.children) {
+      if (isDomElement(child)) pending.push(child);
+    }
+  }
+}
+
+/** A document for the renderer holding `nodes`, in a body as the renderer's parser makes one. */
+function batchDocument(template: Document, body: Element, nodes: Node[]): Document {
+  const document = template.cloneNode(false);
+  const ownBody = body.cloneNode(false);
+  adopt(ownBody, nodes);
+  adopt(document, [ownBody]);
+  return document;
+}
+
+const BODY_TEMPLATE: { document: Document; body: Element } = (() => {
+  const document = parseArticle('<body></body>');
+  return { document, body: document.children[0] as Element };
+})();
+
+/**
+ * The top-level blocks of an article in batches that each stand on their own. A batch ends
+ * between blocks once it has reached the size it was asked for; a run of inline content is kept
+ * whole up to `LONGEST_UNCUT_BLOCK`, and so is any block, so that an ordinary paragraph never shows
+ * a break; only a block larger than that is cut, into parts of the batch's size.
+ */
+export class ArticleBatches {
+  private index = 0;
+  private cutter: BlockCutter | null = null;
+  private started = false;
+
+  constructor(
+    private readonly blocks: readonly Node[],
+    private readonly sizes: readonly number[],
+  ) {}
+
+  get done(): boolean {
+    return this.cutter === null && this.index >= this.blocks.length;
+  }
+
+  /** The next batch of about `size`, or null after the end. */
+  next(size: number): Document | null {
+    // The first batch is there even for an empty article, as the area that shows it.
+    if (this.done && this.started) return null;
+    this.started = true;
+    const nodes: Node[] = [];
+    let filled = 0;
+    let mayEnd = true;
+    while (!(filled >= size && mayEnd) && filled < LONGEST_UNCUT_BLOCK) {
+      if (this.cutter) {
+        nodes.push(this.cutter.next(size - filled));
+        if (this.cutter.done) this.cutter = null;
+        break;
+      }
+      if (this.index >= this.blocks.length) break;
+      const block = this.blocks[this.index];
+      const blockSize = this.sizes[this.index];
+      if (blockSize > LONGEST_UNCUT_BLOCK) {
+        if (nodes.length > 0) break;
+        this.index += 1;
+        this.cutter = new BlockCutter(block);
+        continue;
+      }
+      nodes.push(block);
+      this.index += 1;
+      filled += blockSize;
+      // Between two pieces of inline content the renderer would break the line.
+      mayEnd =
+        (isDomElement(block) && LINE_ENDING_ELEMENTS.has(block.name)) ||
+        (isDomText(block) && block.data.trim() === '' && mayEnd);
+    }
+    return batchDocument(BODY_TEMPLATE.document, BODY_TEMPLATE.body, nodes);
+  }
+}
+
+/** An article's tree, parsed, bounded and filtered once, with the size of each top-level block. */
+export type ArticleTree = { readonly blocks: readonly Node[]; readonly sizes: readonly number[] };
+
+export function buildArticleTree(html: string, filter: ArticleDomFilter): ArticleTree {
+  const document = boundAndFilter(parseArticle(html), filter);
+  const blocks = [...(document.children as Node[])];
+  const sizes = blocks.map((block) =>
+    isDomText(block) ? block.data.length : (sizesUnder(block).get(block) ?? 0),
+  );
+  return { blocks, sizes };
+}
