@@ -62,8 +62,7 @@ function articleTree(html: string): ArticleTree {
 }
 
 function begin(html: string): Progress {
-  const { blocks, sizes } = articleTree(html);
-  const batches = new ArticleBatches(blocks, sizes);
+  const batches = new ArticleBatches(articleTree(html));
   const first = batches.next(FIRST_PIECE_SIZE);
   return { html, batches, pieces: first ? [{ dom: first }] : [], done: batches.done };
 }

@@ -53,8 +53,7 @@ const bodyOf = (document: Document): Node[] => {
 
 /** Every batch of `html`, as the lists of top-level nodes the renderer is given. */
 function batchesOf(html: string, size: number, first = size): Node[][] {
-  const { blocks, sizes } = buildArticleTree(html, {});
-  const batches = new ArticleBatches(blocks, sizes);
+  const batches = new ArticleBatches(buildArticleTree(html, {}));
   const all: Node[][] = [];
   for (let batch = batches.next(first); batch !== null; batch = batches.next(size)) {
     all.push(bodyOf(batch));
@@ -263,6 +262,17 @@ describe('the article tree', () => {
         expect(list.attribs.type).toBe('a');
       }
       expect(textOf(batches)).toBe(items.map((_, index) => `Item ${index + 3}`).join(''));
+    });
+
+    it.each([
+      ['20,000 paragraphs', `<p>First</p>${'<p>xəbər xəbər</p>'.repeat(20_000)}`],
+      ['a run of links', `<p>First</p>${'<a href="/x">l</a>'.repeat(50_000)}`],
+    ])('parses only the start of %s for the first batch', (_case, html) => {
+      const tree = buildArticleTree(html, {});
+      const first = new ArticleBatches(tree).next(4000);
+
+      expect(shape(first ? bodyOf(first) : []).text.startsWith('First')).toBe(true);
+      expect(tree.inputRead).toBeLessThanOrEqual(64 * 1024);
     });
 
     it.each([

@@ -487,19 +487,16 @@ export class ArticleBatches {
   private cutter: BlockCutter | null = null;
   private started = false;
 
-  constructor(
-    private readonly blocks: readonly Node[],
-    private readonly sizes: readonly number[],
-  ) {}
+  constructor(private readonly tree: ArticleTree) {}
 
   get done(): boolean {
-    return this.cutter === null && this.index >= this.blocks.length;
+    return this.cutter === null && this.tree.block(this.index) === undefined;
   }
 
   /** The next batch of about `size`, or null after the end. */
   next(size: number): Document | null {
     // The first batch is there even for an empty article, as the area that shows it.
-    if (this.done && this.started) return null;
+    if (this.started && this.done) return null;
     this.started = true;
     const nodes: Node[] = [];
     let filled = 0;
@@ -510,9 +507,9 @@ export class ArticleBatches {
         if (this.cutter.done) this.cutter = null;
         break;
       }
-      if (this.index >= this.blocks.length) break;
-      const block = this.blocks[this.index];
-      const blockSize = this.sizes[this.index];
+      const next = this.tree.block(this.index);
+      if (next === undefined) break;
+      const [block, blockSize] = next;
       if (blockSize > LONGEST_UNCUT_BLOCK) {
         if (nodes.length > 0) break;
         this.index += 1;
@@ -531,14 +528,82 @@ export class ArticleBatches {
   }
 }
 
-/** An article's tree, parsed, bounded and filtered once, with the size of each top-level block. */
-export type ArticleTree = { readonly blocks: readonly Node[]; readonly sizes: readonly number[] };
+/** How much of the input the parser is given at a time. */
+const READ_AHEAD = 16 * 1024;
+
+/**
+ * An article's tree, parsed, bounded and filtered once, its top-level blocks read only as far as
+ * they are asked for: the first screen of a long article waits for its own blocks, not for the
+ * whole text. The parser is given the input a stretch at a time; a top-level node is taken from
+ * its tree once a later one has begun (until then it may still grow), and goes through the
+ * depth and filter passes on its own.
+ */
+export class ArticleTree {
+  private readonly nodes: Node[] = [];
+  private readonly nodeSizes: number[] = [];
+  private readonly open = new OpenElements();
+  private readonly parser: InstanceType<typeof Parser>;
+  private fed = 0;
+  private finished = false;
+  /** How many of the parser's top-level nodes have been taken. */
+  private taken = 0;
+
+  constructor(
+    private readonly html: string,
+    private readonly filter: ArticleDomFilter,
+  ) {
+    this.parser = new Parser(this.open, {
+      ...PARSER_OPTIONS,
+      Tokenizer: screenedTokenizer(html, this.open),
+    });
+  }
+
+  /** How much of the input has been parsed so far. */
+  get inputRead(): number {
+    return this.fed;
+  }
+
+  /** Every top-level block, the whole input parsed. */
+  get blocks(): readonly Node[] {
+    while (this.readOn());
+    return this.nodes;
+  }
+
+  /** The top-level block at `index` with its size, parsed as far as needed; undefined past the end. */
+  block(index: number): readonly [Node, number] | undefined {
+    while (this.nodes.length <= index && this.readOn());
+    return index < this.nodes.length ? [this.nodes[index], this.nodeSizes[index]] : undefined;
+  }
+
+  private readOn(): boolean {
+    if (this.finished) return false;
+    if (this.fed < this.html.length) {
+      const next = Math.min(this.html.length, this.fed + READ_AHEAD);
+      this.parser.write(this.html.slice(this.fed, next));
+      this.fed = next;
+    } else {
+      this.parser.end();
+      this.finished = true;
+    }
+    this.takeFinished();
+    return true;
+  }
+
+  private takeFinished(): void {
+    const root = this.open.root as Document;
+    const end = this.finished ? root.children.length : root.children.length - 1;
+    if (end <= this.taken) return;
+    const scratch = root.cloneNode(false);
+    adopt(scratch, root.children.slice(this.taken, end) as Node[]);
+    this.taken = end;
+    boundAndFilter(scratch, this.filter);
+    for (const node of scratch.children as Node[]) {
+      this.nodes.push(node);
+      this.nodeSizes.push(isDomText(node) ? node.data.length : (sizesUnder(node).get(node) ?? 0));
+    }
+  }
+}
 
 export function buildArticleTree(html: string, filter: ArticleDomFilter): ArticleTree {
-  const document = boundAndFilter(parseArticle(html), filter);
-  const blocks = [...(document.children as Node[])];
-  const sizes = blocks.map((block) =>
-    isDomText(block) ? block.data.length : (sizesUnder(block).get(block) ?? 0),
-  );
-  return { blocks, sizes };
+  return new ArticleTree(html, filter);
 }
