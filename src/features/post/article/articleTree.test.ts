@@ -225,6 +225,18 @@ describe('the article tree', () => {
       );
     });
 
+    it('keeps a long paragraph whole inside an enormous wrapper', () => {
+      const paragraph = words(1200);
+      const filler = '<p>short</p>'.repeat(2000);
+      const batches = batchesOf(`<div>${filler}<p>${paragraph}</p>${filler}</div>`, 3000, 4000);
+
+      expect(batches.length).toBeGreaterThan(5);
+      const texts = batches.flatMap((batch) =>
+        batch.flatMap((wrapper) => (isDomElement(wrapper) ? wrapper.children : [])),
+      );
+      expect(texts.map((node) => shape([node]).text)).toContain(paragraph);
+    });
+
     it('cuts one enormous paragraph between words, under copies of its elements', () => {
       const text = words(20_000);
       const batches = batchesOf(`<p style="color:red"><b>${text}</b></p>`, 1000);
@@ -267,6 +279,8 @@ describe('the article tree', () => {
     it.each([
       ['20,000 paragraphs', `<p>First</p>${'<p>xəbər xəbər</p>'.repeat(20_000)}`],
       ['a run of links', `<p>First</p>${'<a href="/x">l</a>'.repeat(50_000)}`],
+      ['one 5 MB paragraph', `<p>First ${'xəbər '.repeat(850_000)}last</p>`],
+      ['paragraphs in one wrapper', `<div><p>First</p>${'<p>xəbər</p>'.repeat(20_000)}</div>`],
     ])('parses only the start of %s for the first batch', (_case, html) => {
       const tree = buildArticleTree(html, {});
       const first = new ArticleBatches(tree).next(4000);
@@ -279,9 +293,11 @@ describe('the article tree', () => {
       ['one 5 MB paragraph', `<p>First ${'xəbər '.repeat(850_000)}last</p>`],
       ['20,000 paragraphs', `<p>First</p>${'<p>xəbər xəbər</p>'.repeat(20_000)}<p>last</p>`],
       ['a run of links', `<p>First</p>${'<a href="/x">l</a>'.repeat(50_000)}last`],
-    ])('keeps each batch of %s small', (_case, html) => {
+      ['paragraphs in one wrapper', `<div><p>First</p>${'<p>xəbər</p>'.repeat(20_000)}last</div>`],
+    ])('keeps each batch of %s small, and all of its text', (_case, html) => {
       const batches = batchesOf(html, 3000, 4000);
 
+      expect(textOf(batches)).toBe(treeOf(html).text);
       expect(shape(batches[0]).text.startsWith('First')).toBe(true);
       expect(shape(batches.at(-1) ?? []).text.endsWith('last')).toBe(true);
       for (const batch of batches) {

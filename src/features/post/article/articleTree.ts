@@ -126,6 +126,10 @@ class OpenElements extends DomHandler {
     return this.tagStack.length - 1;
   }
 
+  holds(node: Node): boolean {
+    return this.tagStack.includes(node as (typeof this.tagStack)[number]);
+  }
+
   isOpen(name: string): boolean {
     return (this.byName.get(name) ?? 0) > 0;
   }
@@ -346,14 +350,24 @@ type Frame = { readonly source: Element; clone: Element; index: number; offset: 
  * under copies of the elements open at its start: the first cut is through the longest text, at
  * a space, or between children. An ordered list cut in two numbers its items on.
  */
+/** The parse a block still being built comes from: what of it is open, and reading on. */
+type LiveParse = {
+  holds(node: Node): boolean;
+  /** Parses another stretch; false once all of the input is parsed. */
+  readOn(): boolean;
+};
+
 class BlockCutter {
-  private readonly sizes: Map<Node, number>;
+  private readonly sizes = new Map<Node, number>();
   private readonly path: Frame[] = [];
   private textOffset = 0;
   done = false;
 
-  constructor(private readonly root: Node) {
-    this.sizes = sizesUnder(root);
+  /** `live`: the block is still being parsed, and is cut as far as it has been. */
+  constructor(
+    private readonly root: Node,
+    private readonly live?: LiveParse,
+  ) {
     if (isDomElement(root)) {
       this.path.push({ source: root, clone: root, index: 0, offset: 0 });
     }
@@ -373,32 +387,53 @@ class BlockCutter {
       const frame = this.path[this.path.length - 1];
       const children = childrenOf(frame.source);
       if (frame.index >= children.length) {
-        this.path.pop();
+        if (!this.waitsForMore(frame)) this.path.pop();
         continue;
       }
       const child = children[frame.index];
-      const childSize = (this.sizes.get(child) ?? 0) - (isDomText(child) ? frame.offset : 0);
-      // What would fit in a part of its own starts the next one, rather than being cut.
-      if (filled > 0 && childSize > size - filled && childSize <= size) break;
-      if (isDomText(child) && childSize > size - filled) {
-        const limit = frame.offset + Math.max(1, size - filled);
-        const cut = textCut(child.data, frame.offset, limit);
-        frame.clone.children.push(this.textPart(child, frame.offset, cut));
+      const offset = isDomText(child) ? frame.offset : 0;
+      // What is still being parsed is waited for until it is known to be too large to keep whole.
+      let growing = this.grows(frame, child);
+      while (growing && sizesUnder(child).get(child)! - offset <= LONGEST_UNCUT_BLOCK) {
+        if (!this.live?.readOn()) break;
+        growing = this.grows(frame, child);
+      }
+      const childSize = growing ? Infinity : this.sizeOf(child) - offset;
+      // The rest of a text already cut goes on in parts of the size asked for.
+      if (offset > 0 ? childSize <= size - filled : childSize <= LONGEST_UNCUT_BLOCK) {
+        // What would fit in a part of its own starts the next one, rather than being cut.
+        if (filled > 0 && childSize > size - filled) break;
+        frame.clone.children.push(
+          (isDomText(child)
+            ? this.textPart(child, offset, child.data.length)
+            : child) as Element['children'][number],
+        );
+        frame.index += 1;
+        frame.offset = 0;
+        filled += childSize;
+      } else if (isDomText(child)) {
+        const limit = offset + Math.max(1, size - filled);
+        // A text still being read is cut only where it has been read past the cut.
+        if (growing && child.data.length <= limit + TEXT_CUT_LOOKBACK && this.live?.readOn()) {
+          continue;
+        }
+        const cut = textCut(child.data, offset, Math.min(limit, child.data.length));
+        frame.clone.children.push(this.textPart(child, offset, cut));
         frame.offset = cut;
+        if (cut >= child.data.length && !this.grows(frame, child)) {
+          frame.index += 1;
+          frame.offset = 0;
+        }
         filled = size;
-      } else if (!isDomText(child) && childSize > size - filled && isDomElement(child)) {
+      } else if (isDomElement(child)) {
         const clone = child.cloneNode(false);
         frame.clone.children.push(clone);
         frame.index += 1;
         this.path.push({ source: child, clone, index: 0, offset: 0 });
       } else {
-        frame.clone.children.push(
-          (isDomText(child)
-            ? this.textPart(child, frame.offset, child.data.length)
-            : child) as Element['children'][number],
-        );
+        // Anything else large (a script's text, say) goes whole.
+        frame.clone.children.push(child as Element['children'][number]);
         frame.index += 1;
-        frame.offset = 0;
         filled += childSize;
       }
     }
@@ -406,12 +441,36 @@ class BlockCutter {
     while (this.path.length > 0) {
       const frame = this.path[this.path.length - 1];
       if (frame.index < childrenOf(frame.source).length) break;
-      this.path.pop();
+      if (!this.waitsForMore(frame)) this.path.pop();
     }
     this.done = this.path.length === 0;
     const whole = part ?? (this.root as Element);
     relink(whole);
     return whole;
+  }
+
+  /** An element still open may get more children: reads on, and says whether it did. */
+  private waitsForMore(frame: Frame): boolean {
+    return this.live !== undefined && this.live.holds(frame.source) && this.live.readOn();
+  }
+
+  /** The last child of an element still open can grow, or be a text that goes on. */
+  private grows(frame: Frame, child: Node): boolean {
+    if (this.live === undefined) return false;
+    const children = childrenOf(frame.source);
+    return (
+      this.live.holds(child) ||
+      (children[children.length - 1] === child && this.live.holds(frame.source))
+    );
+  }
+
+  private sizeOf(node: Node): number {
+    let size = this.sizes.get(node);
+    if (size === undefined) {
+      for (const [inner, innerSize] of sizesUnder(node)) this.sizes.set(inner, innerSize);
+      size = this.sizes.get(node) ?? 0;
+    }
+    return size;
   }
 
   private numberOn(frame: Frame): void {
@@ -485,6 +544,7 @@ const BODY_TEMPLATE: { document: Document; body: Element } = (() => {
 export class ArticleBatches {
   private index = 0;
   private cutter: BlockCutter | null = null;
+  private cutterIsLive = false;
   private started = false;
 
   constructor(private readonly tree: ArticleTree) {}
@@ -503,17 +563,20 @@ export class ArticleBatches {
     let mayEnd = true;
     while (!(filled >= size && mayEnd) && filled < LONGEST_UNCUT_BLOCK) {
       if (this.cutter) {
-        nodes.push(this.cutter.next(size - filled));
+        const part = this.cutter.next(size - filled);
+        // A part of a block still being parsed has not been through the passes yet.
+        nodes.push(...(this.cutterIsLive ? this.tree.passed(part) : [part]));
         if (this.cutter.done) this.cutter = null;
         break;
       }
       const next = this.tree.block(this.index);
       if (next === undefined) break;
-      const [block, blockSize] = next;
+      const [block, blockSize, live] = next;
       if (blockSize > LONGEST_UNCUT_BLOCK) {
         if (nodes.length > 0) break;
         this.index += 1;
-        this.cutter = new BlockCutter(block);
+        this.cutter = new BlockCutter(block, live ? this.tree : undefined);
+        this.cutterIsLive = live;
         continue;
       }
       nodes.push(block);
@@ -547,6 +610,11 @@ export class ArticleTree {
   private finished = false;
   /** How many of the parser's top-level nodes have been taken. */
   private taken = 0;
+  /** How much input had been parsed when the newest top-level node appeared. */
+  private lastStart = 0;
+  private seen = 0;
+  /** Top-level blocks handed out while still being parsed. */
+  private readonly live = new Set<Node>();
 
   constructor(
     private readonly html: string,
@@ -569,14 +637,47 @@ export class ArticleTree {
     return this.nodes;
   }
 
-  /** The top-level block at `index` with its size, parsed as far as needed; undefined past the end. */
-  block(index: number): readonly [Node, number] | undefined {
-    while (this.nodes.length <= index && this.readOn());
-    return index < this.nodes.length ? [this.nodes[index], this.nodeSizes[index]] : undefined;
+  /**
+   * The top-level block at `index` with its size, parsed as far as needed, and whether it is
+   * still being parsed; undefined past the end. A block still open once more than
+   * `LONGEST_UNCUT_BLOCK` of input has gone into it is handed out as it is, to be cut as it grows.
+   */
+  block(index: number): readonly [Node, number, boolean] | undefined {
+    while (this.nodes.length <= index && !this.takeEnormous() && this.readOn());
+    return index < this.nodes.length
+      ? [this.nodes[index], this.nodeSizes[index], this.live.has(this.nodes[index])]
+      : undefined;
   }
 
-  private readOn(): boolean {
+  holds(node: Node): boolean {
+    return this.open.holds(node);
+  }
+
+  /** The nodes of `part`, a cut of a block still being parsed, through the passes. */
+  passed(part: Node): Node[] {
+    const scratch = (this.open.root as Document).cloneNode(false);
+    adopt(scratch, [part]);
+    boundAndFilter(scratch, this.filter);
+    return [...(scratch.children as Node[])];
+  }
+
+  private takeEnormous(): boolean {
+    const root = this.open.root as Document;
+    const last = root.children[this.taken] as Node | undefined;
+    if (this.finished || last === undefined || this.taken !== root.children.length - 1) {
+      return false;
+    }
+    if (!isDomElement(last) || this.fed - this.lastStart <= LONGEST_UNCUT_BLOCK) return false;
+    this.taken += 1;
+    this.live.add(last);
+    this.nodes.push(last);
+    this.nodeSizes.push(Infinity);
+    return true;
+  }
+
+  readOn(): boolean {
     if (this.finished) return false;
+    const previous = this.fed;
     if (this.fed < this.html.length) {
       const next = Math.min(this.html.length, this.fed + READ_AHEAD);
       this.parser.write(this.html.slice(this.fed, next));
@@ -584,6 +685,11 @@ export class ArticleTree {
     } else {
       this.parser.end();
       this.finished = true;
+    }
+    const root = this.open.root as Document;
+    if (root.children.length !== this.seen) {
+      this.seen = root.children.length;
+      this.lastStart = previous;
     }
     this.takeFinished();
     return true;
