@@ -225,6 +225,23 @@ describe('the article tree', () => {
       );
     });
 
+    it('cuts an enormous paragraph still being parsed, reading on in ever longer stretches', () => {
+      // Each cut after the text has grown copies all of it, so growing it a stretch at a time
+      // would copy the text once per stretch.
+      const html = `<p>First ${'xəbər '.repeat(850_000)}last</p>`;
+      const tree = buildArticleTree(html, {});
+      const batches = new ArticleBatches(tree);
+      const reads = new Set<number>();
+      let text = '';
+      for (let batch = batches.next(4000); batch !== null; batch = batches.next(3000)) {
+        reads.add(tree.inputRead);
+        text += shape(bodyOf(batch)).text;
+      }
+
+      expect(text).toBe(treeOf(html).text);
+      expect(reads.size).toBeLessThanOrEqual(16);
+    });
+
     it('keeps a long paragraph whole inside an enormous wrapper', () => {
       const paragraph = words(1200);
       const filler = '<p>short</p>'.repeat(2000);

@@ -394,6 +394,15 @@ class BlockCutter {
       const offset = isDomText(child) ? frame.offset : 0;
       // What is still being parsed is waited for until it is known to be too large to keep whole.
       let growing = this.grows(frame, child);
+      if (growing && isDomText(child) && child.data.length - offset <= LONGEST_UNCUT_BLOCK) {
+        // Each cut after a text has grown copies the whole of it once, so it is read on to
+        // twice its length rather than a stretch at a time.
+        const wanted = Math.max(offset + LONGEST_UNCUT_BLOCK + 1, child.data.length * 2);
+        while (growing && child.data.length < wanted && this.live?.readOn()) {
+          growing = this.grows(frame, child);
+        }
+        growing = this.grows(frame, child);
+      }
       while (growing && sizesUnder(child).get(child)! - offset <= LONGEST_UNCUT_BLOCK) {
         if (!this.live?.readOn()) break;
         growing = this.grows(frame, child);
@@ -413,8 +422,11 @@ class BlockCutter {
         filled += childSize;
       } else if (isDomText(child)) {
         const limit = offset + Math.max(1, size - filled);
-        // A text still being read is cut only where it has been read past the cut.
-        if (growing && child.data.length <= limit + TEXT_CUT_LOOKBACK && this.live?.readOn()) {
+        // A text still being read is cut only where it has been read past the cut. It is read on
+        // to twice its length: each cut after it has grown copies the whole of it once.
+        if (growing && child.data.length <= limit + TEXT_CUT_LOOKBACK) {
+          const wanted = Math.max(limit + TEXT_CUT_LOOKBACK + 1, child.data.length * 2);
+          while (this.grows(frame, child) && child.data.length < wanted && this.live?.readOn());
           continue;
         }
         const cut = textCut(child.data, offset, Math.min(limit, child.data.length));
