@@ -74,7 +74,13 @@ export type PlatformTwinsAgree = [
   Agrees<Twins<typeof useAppFontsNative, typeof useAppFontsWeb, 'useAppFonts'>>,
   Agrees<Twins<typeof ShimmerNative, typeof ShimmerWeb, 'Shimmer' | 'hiddenFromAccessibility'>>,
   Agrees<Twins<typeof articleHtmlNative, typeof articleHtmlWeb, 'articleDomFilter'>>,
-  Agrees<Twins<typeof htmlTokenizerNative, typeof htmlTokenizerWeb, 'Tokenizer'>>,
+  Agrees<
+    Twins<
+      typeof htmlTokenizerNative,
+      typeof htmlTokenizerWeb,
+      'Tokenizer' | 'Parser' | 'DomHandler'
+    >
+  >,
   Agrees<
     Twins<typeof liveYouTubeResolverNative, typeof liveYouTubeResolverWeb, 'liveYouTubeResolver'>
   >,

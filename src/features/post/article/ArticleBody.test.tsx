@@ -7,6 +7,7 @@ import { AboutPage } from '../../../api/records/AboutPage';
 import { AboutBody } from './AboutBody';
 import { ArticleBody } from './ArticleBody';
 import { browserDomFilter, type ArticleDomFilter } from './articleDomFilter';
+import * as articleTree from './articleTree';
 import { FIRST_PIECE_SIZE } from './ProgressiveHtml';
 
 /** The filter the body is drawn with: the phone's (none) unless a test takes the browser's. */
@@ -224,6 +225,29 @@ describe('ArticleBody', () => {
 
       const drawn = screen.getAllByText(/^Paragraph \d+\.$/).map((text) => text.props.children);
       expect(drawn).toEqual(paragraphs);
+    });
+
+    it('reads a long ordinary paragraph as one paragraph, without a break in it', () => {
+      const words = Array.from({ length: 1200 }, (_, index) => `söz${index}`);
+      const long = `<p>${words.slice(0, 600).join(' ')} <b>${words.slice(600).join(' ')}</b></p>`;
+      expect(long.length).toBeGreaterThan(8000);
+      renderInApp(<ArticleBody html={`<p>Before</p>${long}<p>After</p>`} />);
+      drawAll();
+
+      const paragraph = screen.getByText(words.join(' '));
+      expect(screen.getByText('Before')).toBeOnTheScreen();
+      expect(screen.getByText('After')).toBeOnTheScreen();
+      expect(paragraph).toBeOnTheScreen();
+    });
+
+    it('parses an article once, however often its page starts drawing it again', () => {
+      const build = jest.spyOn(articleTree, 'buildArticleTree');
+      const article = `<p>Parsed once</p>${html}`;
+      for (let start = 0; start < 3; start += 1) {
+        renderInApp(<ArticleBody html={article} />).unmount();
+      }
+
+      expect(build).toHaveBeenCalledTimes(1);
     });
 
     it('stops drawing the old text when the article changes', () => {

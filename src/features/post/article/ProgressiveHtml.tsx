@@ -4,14 +4,16 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
   type MixedStyleDeclaration,
+  type Document,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo, startTransition, useEffect, useState } from 'react';
 
 import { fonts } from '../../../ui/theme';
+import type { ArticleDomFilter } from './articleDomFilter';
 import { articleDomFilter } from './articleHtml';
-import { ArticleHtmlWriter } from './ArticleHtmlWriter';
+import { ArticleBatches, buildArticleTree, type ArticleTree } from './articleTree';
 
 /** The app's asset fonts, so that styles naming them are honoured rather than dropped. */
 const systemFonts = [...defaultSystemFonts, fonts.regular, fonts.medium, `${fonts.regular}-Bold`];
@@ -34,29 +36,51 @@ export const PIECE_SIZE = 2_000;
 
 type Progress = {
   readonly html: string;
-  readonly writer: ArticleHtmlWriter;
-  readonly pieces: readonly { readonly html: string }[];
+  readonly batches: ArticleBatches;
+  readonly pieces: readonly { readonly dom: Document }[];
   readonly done: boolean;
 };
 
+/**
+ * The trees of the articles shown last. React may throw an unfinished render away and start it
+ * again many times while a page opens; each start takes the tree built before instead of
+ * parsing a long article once more.
+ */
+const trees: {
+  readonly html: string;
+  readonly filter: ArticleDomFilter;
+  readonly tree: ArticleTree;
+}[] = [];
+const TREES_KEPT = 2;
+
+function articleTree(html: string): ArticleTree {
+  const filter = articleDomFilter;
+  const known = trees.find((entry) => entry.html === html && entry.filter === filter);
+  if (known) return known.tree;
+  const tree = buildArticleTree(html, filter);
+  trees.unshift({ html, filter, tree });
+  trees.length = Math.min(trees.length, TREES_KEPT);
+  return tree;
+}
+
 function begin(html: string): Progress {
-  const writer = new ArticleHtmlWriter(html);
-  const first = writer.next(FIRST_PIECE_SIZE) ?? '';
-  return { html, writer, pieces: [{ html: first }], done: writer.done };
+  const batches = new ArticleBatches(articleTree(html));
+  const first = batches.next(FIRST_PIECE_SIZE);
+  return { html, batches, pieces: first ? [{ dom: first }] : [], done: batches.done };
 }
 
 const Piece = memo(function Piece({
   source,
   contentWidth,
 }: {
-  source: { readonly html: string };
+  source: { readonly dom: Document };
   contentWidth: number;
 }) {
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 });
 
 /**
- * HTML drawn by the renderer in balanced pieces: the first at once, each further one in a task
+ * HTML drawn by the renderer from its parsed tree, in batches of its top-level blocks: the first at once, each further one in a task
  * of its own and as a transition, so a long text shows its start quickly and a tap or the back
  * button is handled between two pieces instead of after the whole text.
  */
@@ -80,17 +104,17 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
 
   useEffect(() => {
     if (progress.done) return undefined;
-    const { writer } = progress;
+    const { batches } = progress;
     const timer = setTimeout(() => {
-      const piece = writer.next(PIECE_SIZE);
-      const done = writer.done;
+      const piece = batches.next(PIECE_SIZE);
+      const done = batches.done;
       startTransition(() => {
         setProgress((previous) =>
-          previous.writer !== writer
+          previous.batches !== batches
             ? previous
             : {
                 ...previous,
-                pieces: piece === null ? previous.pieces : [...previous.pieces, { html: piece }],
+                pieces: piece === null ? previous.pieces : [...previous.pieces, { dom: piece }],
                 done,
               },
         );
@@ -100,13 +124,7 @@ export const ProgressiveHtml = memo(function ProgressiveHtml({
   }, [progress]);
 
   return (
-    <TRenderEngineProvider
-      systemFonts={systemFonts}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      ignoreDomNode={articleDomFilter.ignoreDomNode}
-      domVisitors={articleDomFilter.domVisitors}
-    >
+    <TRenderEngineProvider systemFonts={systemFonts} tagsStyles={tagsStyles} baseStyle={baseStyle}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         {shown.pieces.map((source, index) => (
           <Piece key={index} source={source} contentWidth={contentWidth} />

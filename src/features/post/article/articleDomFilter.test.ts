@@ -8,7 +8,7 @@ import {
 } from '@native-html/render';
 
 import { browserDomFilter } from './articleDomFilter';
-import { ArticleHtmlWriter } from './ArticleHtmlWriter';
+import { buildArticleTree } from './articleTree';
 
 /** The browser's engine, built from its configuration as the app's engine provider builds it. */
 const engine = buildTREFromConfig(browserDomFilter);
@@ -37,9 +37,9 @@ function parsedAndFiltered(html: string): string {
   return isDomElement(body) ? body.children.map(markup).join('') : '';
 }
 
-/** What the browser build draws from article HTML: written in pieces' form, then parsed. */
+/** What the browser build draws from article HTML: its tree, bounded and filtered. */
 function sanitizeArticleHtml(html: string): string {
-  return parsedAndFiltered(new ArticleHtmlWriter(html).next() ?? '');
+  return buildArticleTree(html, browserDomFilter).blocks.map(markup).join('');
 }
 
 describe('the browser build’s article filter', () => {
