@@ -7,15 +7,15 @@
  * moment of the machine weighs on all of them alike. Every run has a fresh browser context, so
  * nothing is cached.
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/DemoServer';
-import { E2E_API_PORT } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
+import { pickFreePort } from '../e2e/support/machine';
 import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
@@ -124,7 +124,11 @@ export type Sample = {
 const PICTURES_QUIET_MS = 1500;
 
 async function timeOnce(browser: Browser, target: Target, setting: Setting): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The site's policy allows no evaluated code, which the bench's own waits in the page are.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    bypassCSP: true,
+  });
   try {
     await context.addInitScript(watchFor(target.selector));
     const page = await context.newPage();
@@ -232,19 +236,34 @@ function floorPage(api: string): string {
 </script></body></html>`;
 }
 
+/** Beside an export: the demo API port its pages call, baked in when it was built. */
+export const API_PORT_FILE = '.api-port';
+
 /**
- * The app as it ships, but talking to the demo API on the bench's port: none of the test
- * build's settings (short waits, the development push channel) are in it.
+ * The port an export's pages call, from the note the bench (or the browser tests' runner)
+ * leaves beside it, else `fallback`; null when neither says.
  */
-function buildProductionWeb(): string {
+export function builtApiPort(dir: string, fallback?: string): number | null {
+  const file = join(dir, API_PORT_FILE);
+  const text = existsSync(file) ? readFileSync(file, 'utf8').trim() : (fallback ?? '');
+  const port = Number(text);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : null;
+}
+
+/**
+ * The app as it ships, but talking to the demo API on `port`: none of the test build's
+ * settings (short waits, the development push channel) are in it.
+ */
+function buildProductionWeb(port: number): string {
   const root = resolve(__dirname, '..');
   const output = join(root, 'dist-bench-start');
   const env = {
     ...process.env,
     CI: '1',
-    EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${E2E_API_PORT}`,
+    EXPO_PUBLIC_CONTENT_API_BASE_URL: `http://127.0.0.1:${port}`,
   };
   exportWeb(output, env, { quiet: true });
+  writeFileSync(join(output, API_PORT_FILE), String(port));
   return output;
 }
 
@@ -304,15 +323,37 @@ const timesOf = (samples: Sample[]): PageTimes => ({
   allPicturesMs: medianOf(samples, 'allPicturesMs'),
 });
 
+/**
+ * The other export's folder and the API port its pages call (`BENCH_STARTUP_ALSO`, the port
+ * from its note or `BENCH_STARTUP_ALSO_PORT`); null when none is asked for.
+ */
+function alsoExport(): { dir: string; port: number } | null {
+  const asked = process.env.BENCH_STARTUP_ALSO;
+  if (!asked) return null;
+  const dir = resolve(asked);
+  const port = builtApiPort(dir, process.env.BENCH_STARTUP_ALSO_PORT);
+  if (port === null) {
+    throw new Error(
+      `BENCH_STARTUP_ALSO: ${dir} has no ${API_PORT_FILE} note; set BENCH_STARTUP_ALSO_PORT to the API port it was built for`,
+    );
+  }
+  return { dir, port };
+}
+
 export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigures> {
-  const appDir = buildProductionWeb();
+  const other = alsoExport();
+  // Picked per run unless asked for, so that two benches (or a bench and the browser tests)
+  // on one machine never share a demo API.
+  const apiPort = Number(process.env.E2E_API_PORT) || (await pickFreePort());
+  const appDir = buildProductionWeb(apiPort);
   const app = await serveSite(appDir);
-  const alsoDir = process.env.BENCH_STARTUP_ALSO;
-  const also = alsoDir ? await serveSite(resolve(alsoDir)) : null;
+  const also = other ? await serveSite(other.dir) : null;
   const origins = also ? [app.url, also.url] : [app.url];
+  // Both exports talk to demo APIs of the same data; the other one's on the port it was built for.
+  const apiPorts = other && other.port !== apiPort ? [apiPort, other.port] : [apiPort];
   const blankSite = await serveSite(blank.web);
   const floorDir = mkdtempSync(join(tmpdir(), 'velora-floor-'));
-  const apiUrl = `http://127.0.0.1:${E2E_API_PORT}`;
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
   writeFileSync(join(floorDir, 'index.html'), floorPage(apiUrl));
   // The floor page names the API in its script only: the site's policy has to be told.
   const floorSite = await serveSite(floorDir, {
@@ -329,11 +370,13 @@ export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigure
   const keys = also
     ? (['app', 'blank', 'floor', 'also'] as const)
     : (['app', 'blank', 'floor'] as const);
-  let api: DemoServer | null = null;
+  let apis: DemoServer[] = [];
   try {
     const settings: StartupFigures['settings'] = [];
     for (const { setting, pictureBytes } of runsToMake()) {
-      api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: origins, pictureBytes });
+      apis = await Promise.all(
+        apiPorts.map((port) => startDemoServer({ port, allowedOrigins: origins, pictureBytes })),
+      );
       const samples = {
         app: [] as Sample[],
         blank: [] as Sample[],
@@ -345,8 +388,8 @@ export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigure
           samples[key].push(await timeOnce(browser, targets[key], setting));
         }
       }
-      await api.close();
-      api = null;
+      await Promise.all(apis.map((api) => api.close()));
+      apis = [];
       const byPicture = [...samples.app].sort((a, b) => (a.pictureMs ?? 0) - (b.pictureMs ?? 0));
       settings.push({
         setting,
@@ -363,17 +406,17 @@ export async function runStartupBench(blank: BlankBuilds): Promise<StartupFigure
     const lighthouse: StartupFigures['lighthouse'] =
       process.env.BENCH_LIGHTHOUSE === '0'
         ? { unavailable: 'left out (BENCH_LIGHTHOUSE=0)' }
-        : await withApi(origins, () => runLighthouse(app.url));
+        : await withApi(apiPort, origins, () => runLighthouse(app.url));
     return { settings, lighthouse };
   } finally {
     await browser.close();
-    await api?.close();
+    await Promise.all(apis.map((api) => api.close()));
     await Promise.all([app.close(), also?.close(), blankSite.close(), floorSite.close()]);
   }
 }
 
-async function withApi<T>(origins: string[], run: () => Promise<T>): Promise<T> {
-  const api = await startDemoServer({ port: E2E_API_PORT, allowedOrigins: origins });
+async function withApi<T>(port: number, origins: string[], run: () => Promise<T>): Promise<T> {
+  const api = await startDemoServer({ port, allowedOrigins: origins });
   try {
     return await run();
   } finally {
