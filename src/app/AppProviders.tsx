@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { ContentApiClient, setContentApiClient } from '../api/ContentApiClient';
-import { earlyAnswersOn } from '../api/earlyAnswers';
 import { HomeRepository } from '../api/HomeRepository';
 import { LanguagesRepository } from '../api/LanguagesRepository';
 import { LiveRepository } from '../api/LiveRepository';
-import { config } from '../config';
 import { ControllerProvider, provide, type ControllerDefinition } from '../core/ControllerScope';
 import { ChosenCategoriesController } from '../features/feeds/home/ChosenCategoriesController';
 import { HomeShortsController } from '../state/HomeShortsController';
@@ -22,22 +19,6 @@ import { loadPlayerEngine } from './loadLaterParts';
 import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
 import { settingsStore } from '../state/SettingsStore';
-
-/**
- * The client every repository uses, reading the language from the settings store per call. In
- * the browser it also takes the languages answer the page asked for while the bundle loaded.
- */
-export function installContentApiClient(): void {
-  const settings = settingsStore();
-  setContentApiClient(
-    new ContentApiClient({
-      baseUrl: config.contentApiBaseUrl,
-      readLocale: () => settings.readLocale(),
-      timeoutMs: config.requestTimeoutMs,
-      earlyAnswers: earlyAnswersOn(globalThis),
-    }),
-  );
-}
 
 /** The app-wide controllers, outermost first. */
 export function appControllers(): ControllerDefinition[] {
