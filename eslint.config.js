@@ -1,24 +1,46 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 /**
  * The layers of src/, highest first. A layer may import the ones below it, never one above:
- *   app → features → navigation, state, ui → api, l10n → core, platform
- * Among the features the order is side → post → feeds → video, so their imports form no
- * circle. `npm run lint:layers` lists every import that crosses these lines.
+ *   app → features → media → navigation, state, ui → api, l10n → core, platform
+ * The features are siblings: none imports another, so each can change or go on its own. What
+ * several of them draw lives in the media layer or the kit; what they share as state lives in
+ * state/; they reach each other's pages through navigation. `npm run lint:layers` lists every
+ * import that crosses these lines.
  */
 const inSrc = (...layers) => layers.map((layer) => `./src/${layer}`);
+const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const layerZones = [
   {
     target: './src/features',
     from: inSrc('app'),
     message: 'Features never import the app shell; move the shared piece down a layer.',
   },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message:
+      'No feature imports another feature: move what both draw into src/media or src/ui, what both read into src/state, and open pages through navigation.',
+  })),
+  {
+    target: './src/media',
+    from: inSrc('app', 'features'),
+    message: 'The media layer sits below the features and the app; hand it what it needs.',
+  },
   {
     target: inSrc('navigation', 'state', 'ui'),
-    from: inSrc('app', 'features'),
-    message: 'Navigation, app-wide state and the kit sit below the features and the app.',
+    from: inSrc('app', 'features', 'media'),
+    message:
+      'Navigation, app-wide state and the kit sit below the media, the features and the app.',
   },
   {
     target: inSrc('navigation', 'state'),
@@ -32,28 +54,23 @@ const layerZones = [
   },
   {
     target: inSrc('api', 'l10n', 'core', 'platform'),
-    from: inSrc('app', 'features', 'navigation', 'state', 'ui'),
+    from: inSrc('app', 'features', 'media', 'navigation', 'state', 'ui'),
     message: 'The content API, texts, core and platform adapters know nothing of the screens.',
   },
   {
-    target: './src/features/video',
-    from: inSrc('features/feeds', 'features/post', 'features/side'),
-    message: 'Video is the lowest feature; hand it what it needs or open pages through navigation.',
-  },
-  {
-    target: './src/features/feeds',
-    from: inSrc('features/post', 'features/side'),
-    message: 'Feeds open posts and side pages through navigation, never by import.',
-  },
-  {
-    target: './src/features/post',
-    from: inSrc('features/side'),
-    message: 'The post page opens side pages through navigation, never by import.',
+    target: './src/main.ts',
+    from: './src/app',
+    message: 'The start-up code installs what the app needs through the layers below the shell.',
   },
   {
     target: './src',
     from: ['./server', './e2e', './bench'],
     message: 'The app never imports the demo server, the browser tests or the benchmarks.',
+  },
+  {
+    target: './scripts',
+    from: './e2e/support',
+    message: 'The tools and the site server stand on their own; the browser tests lean on them.',
   },
 ];
 
@@ -94,11 +111,12 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'scripts/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],

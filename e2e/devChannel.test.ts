@@ -16,7 +16,7 @@ import { E2E_API_PORT, e2eBuildEnv } from './support/app';
 import { launchBrowser } from './support/browser';
 import { openPostFromExplore, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { serveSite } from '../scripts/siteServer';
 
 const root = resolve(__dirname, '..');

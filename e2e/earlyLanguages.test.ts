@@ -11,7 +11,7 @@ import { scriptHash } from '../scripts/webPage';
 import { startDemoServer, type DemoServer, type RecordedRequest } from '../server/DemoServer';
 import { E2E_API_PORT, E2E_BUILD_DIR, type AppSession } from './support/app';
 import { launchBrowser } from './support/browser';
-import { CONTENT_TYPES } from './support/staticServer';
+import { CONTENT_TYPES } from '../scripts/staticServer';
 import { appRequests, requestsTo, waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
 import { holdStill } from './support/waits';

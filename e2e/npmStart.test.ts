@@ -12,7 +12,7 @@ import { after, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { answers, canListen, groupMembers, pickFreePorts, until } from './support/machine';
+import { answers, canListen, groupMembers, pickFreePorts, until } from '../scripts/machine';
 
 const root = resolve(__dirname, '..');
 const BUNDLE_MS = 180_000;

@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { pickFreePort } from './support/machine';
+import { pickFreePort } from '../scripts/machine';
 
 const root = join(__dirname, '..');
 const buildDir = resolve(root, process.env.E2E_BUILD_DIR ?? 'dist-e2e');

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { answers, canListen, groupMembers, pickFreePorts, until } from '../e2e/support/machine';
+import { answers, canListen, groupMembers, pickFreePorts, until } from './machine';
 
 const root = resolve(__dirname, '..');
 

@@ -1,6 +1,7 @@
 /**
- * `npm run lint:layers`: every import in src/ that crosses a layer line or closes a circle,
- * one a line as `file:line  message`. Exits 1 when there is any, so it can gate a build.
+ * `npm run lint:layers`: every import in src/ and scripts/ that crosses a layer line or closes a
+ * circle, one a line as `file:line  message`. Exits 1 when there is any, so it can gate a build.
+ * The lines themselves are drawn in eslint.config.js.
  */
 import { relative } from 'node:path';
 
@@ -9,7 +10,7 @@ import { ESLint } from 'eslint';
 const layerRules = new Set(['import/no-restricted-paths', 'import/no-cycle']);
 
 async function listCrossingImports(): Promise<void> {
-  const results = await new ESLint().lintFiles(['src']);
+  const results = await new ESLint().lintFiles(['src', 'scripts']);
   const lines = results.flatMap((result) =>
     result.messages
       .filter((message) => message.ruleId !== null && layerRules.has(message.ruleId))
@@ -19,7 +20,9 @@ async function listCrossingImports(): Promise<void> {
       ),
   );
   if (lines.length === 0) {
-    console.log('No crossing import.');
+    console.log(
+      'No crossing import: no feature imports another feature, every layer imports only those below it, src/main.ts stays out of src/app, and scripts/ stay out of e2e/support/.',
+    );
     return;
   }
   console.log(lines.join('\n'));

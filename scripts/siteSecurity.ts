@@ -5,7 +5,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { YOUTUBE_EMBED_HOSTS } from '../src/features/video/youtube/navigationFilter';
+import { YOUTUBE_EMBED_HOSTS } from '../src/media/youtube/navigationFilter';
 
 /** The origins, beyond the site's own, that the built app talks to. */
 export type SiteOrigins = {

@@ -14,7 +14,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { contentApiBaseUrlFrom } from '../src/config';
-import { CONTENT_TYPES, listenOn, type StaticServer } from '../e2e/support/staticServer';
+import { CONTENT_TYPES, listenOn, type StaticServer } from './staticServer';
 import { chosenEncoding, compressBody, type Encoding } from '../server/encoding';
 import { LinkPreviews } from './linkPreviews';
 import { notFoundPage, pageWithPreview } from './pageHead';

@@ -1,13 +1,13 @@
 import { config } from './config';
 import { debugLog } from './core/debugLog';
 import { setScreenSource } from './core/errorReporter';
-import { installContentApiClient } from './app/AppProviders';
 import { navigationRef } from './navigation/navigationRef';
 import { cloudMessaging } from './platform/cloudMessaging';
 import { startCrashReporting } from './platform/crashReporting';
 import { notificationPermission } from './platform/notificationPermission';
 import { orientation } from './platform/orientation';
 import type { NotificationPermissionFlags, PushMessage } from './platform/types';
+import { installContentApiClient } from './state/contentApiClient';
 
 export const notificationPermissionFlags: NotificationPermissionFlags = {
   alert: true,

@@ -21,18 +21,18 @@ import { LanguageController, LoadLanguages } from '../src/state/LanguageControll
 import { MainTabController } from '../src/state/MainTabController';
 import { settingsStore } from '../src/state/SettingsStore';
 import { ChosenCategoriesController } from '../src/features/feeds/home/ChosenCategoriesController';
-import { HomeShortsController } from '../src/features/feeds/home/HomeShortsController';
+import { HomeShortsController } from '../src/state/HomeShortsController';
 import { TagsController } from '../src/features/feeds/home/TagsController';
 import { MenuCategoriesController } from '../src/features/side/menu/MenuCategoriesController';
 import { MenuChannelsController } from '../src/features/side/menu/MenuChannelsController';
 import { PushSetup } from '../src/features/side/push/pushMessages';
 import { RatingController } from '../src/features/side/rating/RatingController';
 import { ratingSender } from '../src/features/side/rating/ratingSender';
-import { LiveController, LoadLive } from '../src/features/video/live/LiveController';
-import { createPlayerController } from '../src/features/video/player/createPlayerController';
+import { LiveController, LoadLive } from '../src/media/live/LiveController';
+import { createPlayerController } from '../src/media/player/createPlayerController';
 import { Locale } from '../src/l10n/locale';
 import { navigationRef } from '../src/navigation/navigationRef';
-import { setSearchFocusNode } from '../src/features/feeds/search/searchFocusNode';
+import { setSearchFocusNode } from '../src/features/side/search/searchFocusNode';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { RootNavigator } from '../src/app/RootNavigator';
 import {

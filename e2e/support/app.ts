@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { startDemoServer, type DemoServer } from '../../server/DemoServer';
 import { launchBrowser } from './browser';
-import { serveStatic, type StaticServer } from './staticServer';
+import { serveStatic, type StaticServer } from '../../scripts/staticServer';
 
 /**
  * The web build under test talks to the demo API on this port (baked in at build time);

@@ -1,43 +1,24 @@
 import type { ReactNode } from 'react';
 
-import { ContentApiClient, setContentApiClient } from '../api/ContentApiClient';
-import { earlyAnswersOn } from '../api/earlyAnswers';
 import { HomeRepository } from '../api/HomeRepository';
 import { LanguagesRepository } from '../api/LanguagesRepository';
 import { LiveRepository } from '../api/LiveRepository';
-import { config } from '../config';
 import { ControllerProvider, provide, type ControllerDefinition } from '../core/ControllerScope';
 import { ChosenCategoriesController } from '../features/feeds/home/ChosenCategoriesController';
-import { HomeShortsController } from '../features/feeds/home/HomeShortsController';
+import { HomeShortsController } from '../state/HomeShortsController';
 import { TagsController } from '../features/feeds/home/TagsController';
 import { MenuCategoriesController } from '../features/side/menu/MenuCategoriesController';
 import { MenuChannelsController } from '../features/side/menu/MenuChannelsController';
 import { PushSetup } from '../features/side/push/pushMessages';
 import { RatingController } from '../features/side/rating/RatingController';
 import { ratingSender } from '../features/side/rating/ratingSender';
-import { LiveController, LoadLive } from '../features/video/live/LiveController';
+import { LiveController, LoadLive } from '../media/live/LiveController';
 import { liveYouTubeResolver } from '../features/video/live/liveYouTubeResolver';
 import { onBackOnline } from '../platform/connectivity';
 import { loadPlayerEngine } from './loadLaterParts';
 import { LanguageController, LoadLanguages } from '../state/LanguageController';
 import { MainTabController } from '../state/MainTabController';
 import { settingsStore } from '../state/SettingsStore';
-
-/**
- * The client every repository uses, reading the language from the settings store per call. In
- * the browser it also takes the languages answer the page asked for while the bundle loaded.
- */
-export function installContentApiClient(): void {
-  const settings = settingsStore();
-  setContentApiClient(
-    new ContentApiClient({
-      baseUrl: config.contentApiBaseUrl,
-      readLocale: () => settings.readLocale(),
-      timeoutMs: config.requestTimeoutMs,
-      earlyAnswers: earlyAnswersOn(globalThis),
-    }),
-  );
-}
 
 /** The app-wide controllers, outermost first. */
 export function appControllers(): ControllerDefinition[] {

@@ -4,7 +4,7 @@ import { DrawerLayoutAndroid, Text, TextInput, View } from 'react-native';
 import { softKeyboard } from '../../test/mocks/keyboard';
 import { renderInApp } from '../../test/renderInApp';
 import { provide } from '../core/ControllerScope';
-import { SearchField } from '../features/feeds/search/SearchField';
+import { SearchField } from '../features/side/search/SearchField';
 import { LanguageController } from '../state/LanguageController';
 import { MainAppBar } from './MainAppBar';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';

@@ -9,7 +9,7 @@ import { LanguageToggle } from '../features/side/menu/LanguageToggle';
 import { MainTabController, HOME_TAB } from '../state/MainTabController';
 import { navigationRef, popToFirst } from '../navigation/navigationRef';
 import { openSideMenu, type FrameKey } from '../ui/PageFrame';
-import { searchFocusNode } from '../features/feeds/search/searchFocusNode';
+import { searchFocusNode } from '../features/side/search/searchFocusNode';
 import { colors, fontFamily, fonts } from '../ui/theme';
 import { AppLogo } from '../ui/AppLogo';
 import { BAR_TEXT_MAX_SCALE } from '../ui/fontScale';

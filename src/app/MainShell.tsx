@@ -18,7 +18,7 @@ import { whenIdle } from '../core/whenIdle';
 import { HomeScreen } from '../features/feeds/home/HomeScreen';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
 import { TagsStrip } from '../features/feeds/home/TagsStrip';
-import { loadHtmlBodies } from '../features/post/article/loadHtmlBodies';
+import { loadHtmlBodies } from '../media/article/loadHtmlBodies';
 import { SideMenu } from '../features/side/menu/SideMenu';
 import { PushSetup } from '../features/side/push/pushMessages';
 import { RatingPrompts, useRatingPrompt } from '../features/side/rating/RatingPrompts';

@@ -19,7 +19,7 @@ import {
   ChosenCategoriesController,
   LoadChosenCategories,
 } from '../features/feeds/home/ChosenCategoriesController';
-import { HomeShortsController, LoadHomeShorts } from '../features/feeds/home/HomeShortsController';
+import { HomeShortsController, LoadHomeShorts } from '../state/HomeShortsController';
 import { LoadTags, TagsController } from '../features/feeds/home/TagsController';
 import {
   LoadMenuCategories,

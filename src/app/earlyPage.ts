@@ -27,7 +27,7 @@ import { LOCALE_KEY } from '../state/settingsKeys';
 import {
   firstScreenPictures,
   type FirstScreenPicture,
-} from '../features/feeds/home/firstScreenPictureList';
+} from '../media/cards/firstScreenPictureList';
 
 /** What the script uses of the page's window; a test hands it a small one. */
 export interface EarlyPageWindow {

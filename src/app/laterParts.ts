@@ -4,11 +4,11 @@
 export { AboutScreen } from '../features/side/about/AboutScreen';
 export { CategoryScreen } from '../features/feeds/category/CategoryScreen';
 export { ExploreScreen } from '../features/feeds/explore/ExploreScreen';
-export { LivePlayer } from '../features/video/live/LivePlayer';
+export { LivePlayer } from '../media/live/LivePlayer';
 export { LiveScreen } from '../features/video/live/LiveScreen';
 export { PostScreen } from '../features/post/PostScreen';
 export { SearchResultsScreen } from '../features/feeds/search/SearchResultsScreen';
 export { ShortsScreen } from '../features/video/shorts/ShortsScreen';
 export { SourceChooserSheet } from '../features/side/send/SourceChooserSheet';
 export { TagScreen } from '../features/feeds/tag/TagScreen';
-export { createPlayerController } from '../features/video/player/createPlayerController';
+export { createPlayerController } from '../media/player/createPlayerController';

@@ -13,7 +13,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { loadPage, type PageSandbox } from '../../src/features/video/youtube/testing/pageSandbox';
+import { loadPage, type PageSandbox } from '../../src/media/youtube/testing/pageSandbox';
 
 export type WebViewCommand =
   | 'injectJavaScript'

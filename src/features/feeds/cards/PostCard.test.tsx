@@ -6,7 +6,7 @@ import { Post } from '../../../api/records/Post';
 import { validPostJson, withKey } from '../../../api/testing/fixtures';
 import { setDefaultDateLocale } from '../../../l10n/dateLocale';
 import { openPost } from '../../../navigation/openPost';
-import { PostCard } from './PostCard';
+import { PostCard } from '../../../media/cards/PostCard';
 import { PostListItem } from './PostListItem';
 
 jest.mock('../../../navigation/openPost', () => ({ openPost: jest.fn() }));

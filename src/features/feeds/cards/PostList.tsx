@@ -16,7 +16,7 @@ import { useScaler } from '../../../core/scaler';
 import { RetryRow } from '../../../ui/FailureNotice';
 import { ListLayout } from './ListLayout';
 import { PostListItem } from './PostListItem';
-import { SectionHeader } from './SectionHeader';
+import { SectionHeader } from '../../../media/cards/SectionHeader';
 
 /** Further pages are asked for this many pixels before the end of the list. */
 export const PREFETCH_DISTANCE = 1000;

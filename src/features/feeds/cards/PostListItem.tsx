@@ -8,7 +8,7 @@ import { openPost } from '../../../navigation/openPost';
 import { pageHrefs } from '../../../navigation/pageHrefs';
 import { LinkPressable } from '../../../ui/LinkPressable';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
-import { CARD_RADIUS, cardColors, PostTextColumn, TimeBadge } from './PostCard';
+import { CARD_RADIUS, cardColors, PostTextColumn, TimeBadge } from '../../../media/cards/PostCard';
 
 /**
  * A post of the vertical lists. It takes the full width it is given: the list around it keeps

@@ -8,7 +8,7 @@ import { MIN_TOUCH_TARGET } from '../../../ui/touchTarget';
 import { openTag } from '../../../navigation/openTag';
 import { pageHrefs } from '../../../navigation/pageHrefs';
 import { useMouseScroll } from '../../../core/useMouseScroll';
-import { TagChip } from './TagChip';
+import { TagChip } from '../../../ui/TagChip';
 
 const keyOfTag = (tag: Tag) => String(tag.id);
 

@@ -11,10 +11,10 @@ import { useScaler } from '../../../core/scaler';
 import { useLocalizedText } from '../../../l10n/localizedText';
 import { texts } from '../../../l10n/texts';
 import { orientation } from '../../../platform/orientation';
-import { PostCarousel } from '../cards/PostCarousel';
+import { PostCarousel } from '../../../media/cards/PostCarousel';
 import { PostList } from '../cards/PostList';
-import { SectionHeader } from '../cards/SectionHeader';
-import { PostMediaHeader } from '../../video/player/PostMediaHeader';
+import { SectionHeader } from '../../../media/cards/SectionHeader';
+import { PostMediaHeader } from '../../../media/player/PostMediaHeader';
 import { FeedFailure, FeedSpinner } from '../FeedMessage';
 import {
   LoadCategory,

@@ -7,7 +7,7 @@ import { markFirstScreenDrawn } from '../../../core/firstScreen';
 import { useScaler } from '../../../core/scaler';
 import { unreachable } from '../../../core/unreachable';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
-import { PostCarousel } from '../cards/PostCarousel';
+import { PostCarousel } from '../../../media/cards/PostCarousel';
 import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
 import { firstPictures } from '../../../ui/firstPictures';
 import { PostListSkeleton } from '../../../ui/skeletons/PostListSkeleton';

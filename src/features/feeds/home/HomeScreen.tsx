@@ -7,11 +7,11 @@ import { FirstScreenPictures, HoldUntilFirstPictures } from '../../../ui/FirstSc
 import { useControllerReader } from '../../../core/ControllerScope';
 import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
-import { HomeLiveBlock } from '../../video/live/HomeLiveBlock';
-import { LiveController, LoadLive } from '../../video/live/LiveController';
+import { HomeLiveBlock } from '../../../media/live/HomeLiveBlock';
+import { LiveController, LoadLive } from '../../../media/live/LiveController';
 import { ChosenCategoriesController, LoadChosenCategories } from './ChosenCategoriesController';
 import { ChosenCategoriesSection, NearEndSignal, NearEndContext } from './ChosenCategoriesSection';
-import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
+import { HomeShortsController, LoadHomeShorts } from '../../../state/HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
 import { TagsStrip } from './TagsStrip';

@@ -11,7 +11,7 @@ import {
   NearEndContext,
   NearEndSignal,
 } from './ChosenCategoriesSection';
-import { HomeShortsController, LoadHomeShorts } from './HomeShortsController';
+import { HomeShortsController, LoadHomeShorts } from '../../../state/HomeShortsController';
 import { ShortsStrip } from './ShortsStrip';
 import { LoadTags, TagsController } from './TagsController';
 import { TagsStrip } from './TagsStrip';

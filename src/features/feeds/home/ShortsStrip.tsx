@@ -11,11 +11,11 @@ import { pageHrefs } from '../../../navigation/pageHrefs';
 import { LinkPressable } from '../../../ui/LinkPressable';
 import { FirstScreenWhen } from '../../../ui/FirstScreenPictures';
 import { useMouseScroll } from '../../../core/useMouseScroll';
-import { evenRowLayout } from '../cards/evenRowLayout';
-import { SectionHeader } from '../cards/SectionHeader';
+import { evenRowLayout } from '../../../media/cards/evenRowLayout';
+import { SectionHeader } from '../../../media/cards/SectionHeader';
 import { ShortsStripSkeleton } from '../../../ui/skeletons/ShortsStripSkeleton';
-import { SHORTS_ON_FIRST_SCREEN } from './firstScreenPictureList';
-import { HomeShortsController } from './HomeShortsController';
+import { SHORTS_ON_FIRST_SCREEN } from '../../../media/cards/firstScreenPictureList';
+import { HomeShortsController } from '../../../state/HomeShortsController';
 
 const ShortCard = memo(function ShortCard({ short }: { short: HomeShort }) {
   const s = useScaler();

@@ -5,8 +5,8 @@ import { CachedImage } from '../../../ui/CachedImage';
 import { colors } from '../../../ui/theme';
 import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
-import { createPlayerController } from '../../video/player/createPlayerController';
-import { VideoSurface } from '../../video/player/VideoSurface';
+import { createPlayerController } from '../../../media/player/createPlayerController';
+import { VideoSurface } from '../../../media/player/VideoSurface';
 
 type CreatePlayerController = typeof createPlayerController;
 

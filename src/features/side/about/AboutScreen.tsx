@@ -8,7 +8,7 @@ import { colors } from '../../../ui/theme';
 import { useControllerState } from '../../../core/ControllerScope';
 import { lazyPart } from '../../../core/lazyPart';
 import { unreachable } from '../../../core/unreachable';
-import { loadHtmlBodies } from '../../post/article/loadHtmlBodies';
+import { loadHtmlBodies } from '../../../media/article/loadHtmlBodies';
 import { LoadAbout, type AboutController } from './AboutController';
 import { AboutHeader } from './AboutHeader';
 

@@ -5,7 +5,7 @@ import { SidebarCategoryList } from '../../../api/records/envelopes';
 import { MainTabController } from '../../../state/MainTabController';
 import { pushRoute } from '../../../navigation/navigationRef';
 import { provide } from '../../../core/ControllerScope';
-import { HomeShortsController } from '../../feeds/home/HomeShortsController';
+import { HomeShortsController } from '../../../state/HomeShortsController';
 import { LanguageController } from '../../../state/LanguageController';
 import { LoadMenuCategories, MenuCategoriesController } from './MenuCategoriesController';
 import { SideMenu } from './SideMenu';

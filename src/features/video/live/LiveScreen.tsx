@@ -15,9 +15,9 @@ import { PullToRefreshScrollView } from '../../../core/PullToRefreshScrollView';
 import { useScaler } from '../../../core/scaler';
 import { unreachable } from '../../../core/unreachable';
 import { SkeletonBox } from '../../../ui/skeletons/SkeletonBox';
-import { PlayerChoiceBar } from '../player/PlayerChoiceBar';
-import { LiveController, LoadLive } from './LiveController';
-import { LivePlayer } from './LivePlayer';
+import { PlayerChoiceBar } from '../../../media/player/PlayerChoiceBar';
+import { LiveController, LoadLive } from '../../../media/live/LiveController';
+import { LivePlayer } from '../../../media/live/LivePlayer';
 
 function LiveBlock() {
   const t = useLocalizedText();

@@ -3,10 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LiveInfo } from '../../../api/records/LiveInfo';
 import { provide } from '../../../core/ControllerScope';
 import { renderInApp } from '../../../../test/renderInApp';
-import { FakePlayerController } from '../player/testing/FakePlayerController';
-import { HomeLiveBlock } from './HomeLiveBlock';
-import { LivePlayer } from './LivePlayer';
-import { LiveController, LoadLive, type LiveControllerOptions } from './LiveController';
+import { FakePlayerController } from '../../../media/player/testing/FakePlayerController';
+import { HomeLiveBlock } from '../../../media/live/HomeLiveBlock';
+import { LivePlayer } from '../../../media/live/LivePlayer';
+import {
+  LiveController,
+  LoadLive,
+  type LiveControllerOptions,
+} from '../../../media/live/LiveController';
 import { LiveScreen } from './LiveScreen';
 
 const YOUTUBE = 'https://www.youtube.com/watch?v=tjiiXLYoPTI';

@@ -3,7 +3,7 @@ import {
   unavailableYouTubeStreams,
   YouTubeStreamUnavailableError,
   type YouTubeStreamResolver,
-} from '../player/YouTubeStreamResolver';
+} from '../../../media/player/YouTubeStreamResolver';
 
 /**
  * A resolver service of the channel's, set in the build: GET `base?url=…` answering

@@ -3,8 +3,8 @@ import { config } from '../../../config';
 import {
   YouTubeStreamUnavailableError,
   type YouTubeStreamResolver,
-} from '../player/YouTubeStreamResolver';
-import { youtubeVideoIdOf } from './youtubeLiveAddress';
+} from '../../../media/player/YouTubeStreamResolver';
+import { youtubeVideoIdOf } from '../../../media/live/youtubeLiveAddress';
 
 type FetchFunction = typeof fetch;
 

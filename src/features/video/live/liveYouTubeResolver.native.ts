@@ -1,5 +1,5 @@
 import { config } from '../../../config';
-import type { YouTubeStreamResolver } from '../player/YouTubeStreamResolver';
+import type { YouTubeStreamResolver } from '../../../media/player/YouTubeStreamResolver';
 import { httpYouTubeResolver } from './httpYouTubeResolver';
 import { innertubeYouTubeResolver } from './innertubeYouTubeResolver';
 

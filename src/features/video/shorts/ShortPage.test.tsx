@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ShortVideo } from '../../../api/records/ShortVideo';
 import { renderInApp } from '../../../../test/renderInApp';
-import { PLAYER_START_TIMEOUT_MS } from '../youtube/PlayerStartWatch';
+import { PLAYER_START_TIMEOUT_MS } from '../../../media/youtube/PlayerStartWatch';
 import { ShortPage } from './ShortPage';
 
 const short = new ShortVideo({

@@ -8,9 +8,9 @@ import { densityPicture } from '../../../ui/densityPicture';
 import { useScaler } from '../../../core/scaler';
 import { texts } from '../../../l10n/texts';
 import { ContentText } from '../../../ui/ContentText';
-import { replay } from '../youtube/bridge';
-import { VideoFailureLook, VideoPicture } from '../youtube/PlayerCover';
-import { ShortsYouTubePlayer } from '../youtube/ShortsYouTubePlayer';
+import { replay } from '../../../media/youtube/bridge';
+import { VideoFailureLook, VideoPicture } from '../../../media/youtube/PlayerCover';
+import { ShortsYouTubePlayer } from '../../../media/youtube/ShortsYouTubePlayer';
 
 const liveMark = densityPicture(require('../../../../assets/png/live.png'));
 
