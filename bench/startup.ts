@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/DemoServer';
 import { launchBrowser } from '../e2e/support/browser';
-import { pickFreePort } from '../e2e/support/machine';
+import { pickFreePort } from '../scripts/machine';
 import { exportWeb } from '../scripts/webExport';
 import type { BlankBuilds } from './blankApp';
 import { runLighthouse, type LighthouseFigures } from './lighthouse';
