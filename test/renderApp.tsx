@@ -167,6 +167,16 @@ export function renderApp(
   return utils;
 }
 
+/**
+ * Lets the navigator take in the start address it reads without waiting, within the test: a test
+ * that ends straight after `renderApp` would otherwise see it land after the test is over.
+ */
+export async function untilAddressRead(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 /** The route on top of the stack, as a person would name the page they see. */
 export function currentRoute(): { name: string; params: unknown } {
   const current = navigationRef.getCurrentRoute();

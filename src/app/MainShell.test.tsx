@@ -8,6 +8,7 @@ import {
   HANG,
   json,
   renderApp,
+  untilAddressRead,
   SERVER_ERROR,
   type AnswerTable,
 } from '../../test/renderApp';
@@ -82,9 +83,10 @@ describe('main shell', () => {
     renderApp(server(), { stack: [{ name: 'Main', params: undefined }] });
   }
 
-  it('refuses system back, so the app stays open', () => {
+  it('refuses system back, so the app stays open', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     openShell();
+    await untilAddressRead();
     pressBack();
     pressBack();
     expect(exitApp).not.toHaveBeenCalled();
@@ -92,7 +94,7 @@ describe('main shell', () => {
     expect(screen.getByTestId('tab-home')).toBeTruthy();
   });
 
-  it('lets system back close a page above it, and no further', () => {
+  it('lets system back close a page above it, and no further', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     answerFrom(server(), {});
     renderApp(server(), {
@@ -101,6 +103,7 @@ describe('main shell', () => {
         { name: 'Explore', params: undefined },
       ],
     });
+    await untilAddressRead();
     expect(currentRoute().name).toBe('Explore');
     pressBack();
     expect(currentRoute().name).toBe('Main');

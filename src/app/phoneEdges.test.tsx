@@ -12,6 +12,7 @@ import {
   answerFrom,
   json,
   renderApp,
+  untilAddressRead,
   type AnswerTable,
   type StartRoute,
 } from '../../test/renderApp';
@@ -64,9 +65,10 @@ describe('the strip behind the navigation bar', () => {
     expect(style('page-frame')).toMatchObject({ paddingTop: 24, paddingBottom: NAVIGATION_BAR });
   });
 
-  it('leaves the shell to its bottom bar, which keeps clear of it', () => {
+  it('leaves the shell to its bottom bar, which keeps clear of it', async () => {
     answerFrom(server(), {});
     renderApp(server(), { stack: [{ name: 'Main', params: undefined }] });
+    await untilAddressRead();
     expect(style('page-frame', 0).paddingBottom).toBe(0);
     // The frame's view that holds the bar pads it.
     let holder = screen.getByTestId('bottom-bar', hidden).parent;

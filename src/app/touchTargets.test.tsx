@@ -113,6 +113,8 @@ const screens: Screen[] = [
         ],
       });
       await screen.findByTestId('shorts-screen', hidden);
+      // The page below reads the languages too; its answer lands before the targets are measured.
+      await screen.findByTestId('language-toggle', hidden);
     },
     ['shorts-close'],
   ],

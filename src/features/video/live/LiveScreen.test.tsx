@@ -33,6 +33,8 @@ describe('Live tab failures', () => {
     answerFrom(server(), { '/live/info': json({ stream: null, youtube: null, tags: [] }) });
     fireEvent.press(screen.getByTestId('retry-button'));
     await waitFor(() => expect(screen.queryByTestId('live-failure')).toBeNull());
+    // The retry's answer, which has nothing to play, takes the placeholder away again.
+    await waitFor(() => expect(screen.queryByTestId('live-placeholder')).toBeNull());
     expect(requestsTo(server(), '/live/info').length).toBe(asked + 1);
   });
 });

@@ -102,6 +102,10 @@ describe('shorts page failures', () => {
     await waitFor(() =>
       expect(screen.queryByTestId('more-failed', { includeHiddenElements: true })).toBeNull(),
     );
+    // The retried page's short joins the pager.
+    await waitFor(() =>
+      expect(screen.getByTestId('shorts-pager').props.data).toHaveLength(first.length + 1),
+    );
     expect(pagesAsked()).toEqual(['/shorts/42:1', '/shorts/43:2', '/shorts/43:2']);
   });
 });

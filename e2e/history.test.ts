@@ -4,10 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addressOf, untilAddress } from './support/addressBar';
+import { tapPostInExplore } from './support/requests';
 import { appSessions } from './support/sessions';
 import { untilStill } from './support/waits';
 
 const sessions = appSessions();
+
+const POST_ID = 2044;
 
 /** Opens Explore from the side menu and taps its first post; resolves with that post's id. */
 async function openFirstExplorePost(page: Page): Promise<number> {
@@ -181,5 +184,41 @@ describe('the address of the shorts pager', () => {
     await page.goBack();
     await untilAddress(page, '/');
     await page.getByTestId('home-screen').waitFor();
+  });
+});
+
+describe("the browser's back button", () => {
+  it('closes the inner pages one at a time and stays in the app', async () => {
+    const { page, appUrl } = await sessions.openShell();
+    await tapPostInExplore(page, POST_ID);
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor();
+
+    await page.goBack();
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor({ state: 'detached' });
+    await page.getByTestId('explore-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok(page.url().startsWith(appUrl));
+  });
+
+  it('after the back link, closes the page below it and not the app', async () => {
+    const { page, appUrl } = await sessions.openShell();
+    await tapPostInExplore(page, POST_ID);
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor();
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByTestId(`post-body-${POST_ID}`).waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-home').waitFor();
+    assert.ok(page.url().startsWith(appUrl));
+    // Opening a page again gives it an entry of its own again.
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    await page.getByTestId('explore-list').waitFor();
+    await page.goBack();
+    await page.getByTestId('explore-list').waitFor({ state: 'detached' });
+    assert.ok(page.url().startsWith(appUrl));
   });
 });

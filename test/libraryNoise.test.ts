@@ -1,0 +1,33 @@
+import { consoleText, isKnown, KNOWN_ERRORS, KNOWN_WARNINGS } from './libraryNoise';
+
+describe('the console noise let through', () => {
+  it.each<[string, unknown[]]>([
+    // React hands the component's name apart from its format.
+    [
+      'the deprecation of findNodeHandle, as React formats it',
+      [
+        '%s is deprecated in StrictMode. %s was passed an instance of %s',
+        'findNodeHandle',
+        'x',
+        'View',
+      ],
+    ],
+    ['the same, given whole', ['findNodeHandle is deprecated in StrictMode. More text']],
+  ])('takes %s as known', (_case, args) => {
+    expect(isKnown(KNOWN_ERRORS, consoleText(args))).toBe(true);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['an update outside act', ['An update to %s inside a test was not wrapped in act(...).', 'X']],
+    ['a thrown error', [new Error('Cannot read properties of undefined')]],
+    ['the known words further in', ['Warning: findNodeHandle is deprecated in StrictMode']],
+  ])('takes %s as unexpected', (_case, args) => {
+    expect(isKnown(KNOWN_ERRORS, consoleText(args))).toBe(false);
+  });
+
+  it("knows the HTML renderer's timing warning only as a warning", () => {
+    const text = consoleText(['You seem to update props of the "RenderHTML" component']);
+    expect(isKnown(KNOWN_WARNINGS, text)).toBe(true);
+    expect(isKnown(KNOWN_ERRORS, text)).toBe(false);
+  });
+});

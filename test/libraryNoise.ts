@@ -1,0 +1,38 @@
+import { format } from 'node:util';
+
+/**
+ * What libraries print to the console in tests that says nothing about this app, with why each is
+ * harmless. Anything else printed through `console.error` fails the test that printed it.
+ */
+export type KnownMessage = { readonly starts: string; readonly why: string };
+
+export const KNOWN_ERRORS: readonly KnownMessage[] = [
+  {
+    starts: 'findNodeHandle is deprecated in StrictMode',
+    why:
+      "React Native's Animated looks up its own host views with findNodeHandle; the warning is " +
+      "about the library's internals under StrictMode, and the app holds no such lookups itself.",
+  },
+];
+
+export const KNOWN_WARNINGS: readonly KnownMessage[] = [
+  {
+    starts: 'InteractionManager has been deprecated',
+    why: 'The drawer library touches the deprecated InteractionManager when it is imported.',
+  },
+  {
+    starts: 'You seem to update ',
+    why:
+      "The HTML renderer times its own prop updates; StrictMode's doubled renders and effects " +
+      'under test come within its 60 ms window, which a phone rendering once never does.',
+  },
+];
+
+/** The line a console call prints: React passes its messages as a format with the names apart. */
+export function consoleText(args: readonly unknown[]): string {
+  const [first, ...rest] = args;
+  return format(first instanceof Error ? first.message : first, ...rest);
+}
+
+export const isKnown = (known: readonly KnownMessage[], text: string): boolean =>
+  known.some((entry) => text.startsWith(entry.starts));
