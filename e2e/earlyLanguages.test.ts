@@ -28,8 +28,8 @@ const RELOADS = [
   '/sidebar/categories',
 ];
 
-/** The reloads and the live player's own read of the live page. */
-const START_PATHS = [...RELOADS, '/live/info'].sort();
+/** A start asks for each reload once: the live player shares the tags' live information. */
+const START_PATHS = [...RELOADS].sort();
 
 type Timing = { name: string; startTime: number; responseEnd: number };
 

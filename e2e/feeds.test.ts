@@ -39,7 +39,10 @@ describe('home page', () => {
     await page.mouse.move(195, 420, { steps: 12 });
     await page.mouse.up();
     await waitUntil(() => requestsTo(sessions.current(), '/home/shorts').length === before + 1);
-    await waitUntil(() => requestsTo(sessions.current(), '/live/info').length === 4);
+    // One at the start and one for the reload, shared each time by the player and the tags.
+    await waitUntil(() => requestsTo(sessions.current(), '/live/info').length === 2);
+    await holdStill(page, 500);
+    assert.equal(requestsTo(sessions.current(), '/live/info').length, 2);
     assert.equal(requestsTo(sessions.current(), '/home/chosen-categories').length, 2);
   });
 

@@ -141,8 +141,11 @@ describe('live broadcast', () => {
     await page.mouse.down();
     await page.mouse.move(195, 720, { steps: 12 });
     await page.mouse.up();
-    await waitUntil(() => requestsTo(current, '/live/info').length === before + 2);
+    // The player and the tags reload from one request.
+    await waitUntil(() => requestsTo(current, '/live/info').length === before + 1);
     await page.getByTestId('live-block').waitFor();
+    await holdStill(page, 500);
+    assert.equal(requestsTo(current, '/live/info').length, before + 1);
   });
 });
 

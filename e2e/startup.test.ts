@@ -44,8 +44,8 @@ describe('start-up and the language', () => {
     await expectBottomBar(session, ['Ana səhifə', 'Canlı', 'Göndər']);
     assert.equal(await page.getByTestId('language-toggle').innerText(), 'RU');
 
-    // The five reloads, and the live player's own read of the live information.
-    const expected = [...RELOAD_PATHS, '/live/info'].sort();
+    // The five reloads; the live player reads the answer the tags asked for, not its own.
+    const expected = [...RELOAD_PATHS].sort();
     await waitForRequests(session, 1 + expected.length);
     // Exactly these: hold a while to see that no further request follows.
     await holdStill(page, 500);

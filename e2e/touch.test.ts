@@ -87,11 +87,11 @@ describe('pull-to-refresh on a touch screen', () => {
     );
     await drag(page, cdp, centre, { dx: 0, dy: 150 });
 
-    // The last pull's refresh is the only one; it asks for the live info for the player and
-    // again for the tags.
-    await waitUntil(() => requestsTo(session, '/live/info').length >= before + 2);
+    // The last pull's refresh is the only one; the player and the tags share its one request
+    // for the live info.
+    await waitUntil(() => requestsTo(session, '/live/info').length >= before + 1);
     await holdStill(page, 500);
-    assert.equal(requestsTo(session, '/live/info').length, before + 2);
+    assert.equal(requestsTo(session, '/live/info').length, before + 1);
   });
 });
 

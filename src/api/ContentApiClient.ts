@@ -62,6 +62,11 @@ export class ContentApiClient {
     this.earlyAnswers = options.earlyAnswers;
   }
 
+  /** The locale the next request will carry as "lang". */
+  locale(): Promise<Locale> {
+    return this.readLocale();
+  }
+
   /** The full address of a catalogue path such as "/posts". */
   url(path: string): string {
     return this.baseUrl + path;

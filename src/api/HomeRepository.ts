@@ -5,6 +5,7 @@ import {
   type ContentApiClient,
   type RequestOptions,
 } from './ContentApiClient';
+import { liveInfoSourceOf } from './liveInfoSource';
 import {
   ChannelList,
   ChosenCategoryList,
@@ -26,9 +27,12 @@ export class HomeRepository {
     return ChosenCategoryList.fromJson(await this.getJson('/home/chosen-categories'));
   }
 
-  /** Only the "tags" of the live information; `LiveRepository` reads the stream keys. */
+  /**
+   * Only the "tags" of the live information; `LiveRepository` reads the stream keys of the
+   * same answer, which both share.
+   */
   async getTags(): Promise<TagList> {
-    return TagList.fromJson(await this.getJson('/live/info'));
+    return TagList.fromJson(await liveInfoSourceOf(this.client).read('tags'));
   }
 
   async getSidebarCategories(): Promise<SidebarCategoryList> {

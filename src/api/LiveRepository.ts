@@ -1,11 +1,12 @@
-import { contentApiClient, decodeJson, type ContentApiClient } from './ContentApiClient';
+import { contentApiClient, type ContentApiClient } from './ContentApiClient';
+import { liveInfoSourceOf } from './liveInfoSource';
 import { LiveInfo } from './records/LiveInfo';
 
 export class LiveRepository {
   constructor(private readonly client: ContentApiClient = contentApiClient()) {}
 
+  /** Shares its answer with the tags of `HomeRepository`; see `LiveInfoSource`. */
   async getLiveInfo(): Promise<LiveInfo> {
-    const response = await this.client.get(this.client.url('/live/info'));
-    return LiveInfo.fromJson(await decodeJson(response));
+    return LiveInfo.fromJson(await liveInfoSourceOf(this.client).read('live'));
   }
 }

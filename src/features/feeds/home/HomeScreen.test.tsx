@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { answerFrom, json, renderApp, SERVER_ERROR } from '../../../../test/renderApp';
+import { answerFrom, json, renderApp, requestsTo, SERVER_ERROR } from '../../../../test/renderApp';
 import { serverPerFile } from '../../../../test/screenTestServer';
 import { validPostJson, validTagJson } from '../../../api/testing/fixtures';
 import type { Answer } from '../../../api/testing/testServer';
@@ -59,5 +59,21 @@ describe('home page refresh', () => {
     await waitFor(() => expect(server().requests.length).toBeGreaterThanOrEqual(before + 3));
     await screen.findByTestId('post-card-3');
     expect(screen.queryByTestId('refresh-failed')).toBeNull();
+  });
+
+  it('reloads the tags and the live player from one request of the live information', async () => {
+    await openLoadedHome();
+    await screen.findByTestId('tag-chip-5');
+    const asked = () => requestsTo(server(), '/live/info').length;
+    const before = asked();
+
+    answerFrom(server(), {
+      ...good,
+      '/live/info': json({ stream: null, youtube: null, tags: [validTagJson(6)] }),
+    });
+    pullToRefresh();
+    // The player's load goes first; the tags, shown from the new answer, come after it.
+    await screen.findByTestId('tag-chip-6');
+    expect(asked()).toBe(before + 1);
   });
 });

@@ -53,3 +53,23 @@ describe('a failed refresh of the Live tab', () => {
     expect(screen.getByTestId('tag-chip-5')).toBeTruthy();
   });
 });
+
+describe('a refresh of the Live tab', () => {
+  it('reloads the player and the tags from one request of the live information', async () => {
+    answerFrom(server(), {
+      '/live/info': json({ stream: null, youtube: null, tags: [validTagJson(5)] }),
+    });
+    openLiveTab();
+    // The loads of the start are not part of this render: a first refresh stands in for them.
+    pullToRefresh();
+    await screen.findByTestId('tag-chip-5');
+    const before = requestsTo(server(), '/live/info').length;
+    answerFrom(server(), {
+      '/live/info': json({ stream: null, youtube: null, tags: [validTagJson(6)] }),
+    });
+    pullToRefresh();
+    // The player's load goes first; the tags, shown from the new answer, come after it.
+    await screen.findByTestId('tag-chip-6');
+    expect(requestsTo(server(), '/live/info').length).toBe(before + 1);
+  });
+});
