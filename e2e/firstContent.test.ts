@@ -130,6 +130,36 @@ describe('the first screen of the home page', () => {
       assert.ok(entry.startTime >= firstIn, JSON.stringify({ entry, firstIn }));
   });
 
+  it('asks for the other pictures in view only once the first card’s is in', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('shorts-strip').waitFor();
+    await page.locator('[data-testid^="short-card-"] img').first().waitFor({ state: 'attached' });
+    // A picture's timing is noted once it has arrived.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img[fetchpriority="high"]')].every(
+        (image) => (image as HTMLImageElement).complete,
+      ),
+    );
+    const [lead, ...others] = await page.evaluate(() =>
+      ['post-card-', 'short-card-', 'post-card-'].flatMap((card, index) => {
+        const found = [
+          ...document.querySelectorAll(`[data-testid^="${card}"] img[fetchpriority="high"]`),
+        ].map((image) => (image as HTMLImageElement).src);
+        // The first card's picture, then the shorts, then the other cards in view.
+        return index === 0 ? found.slice(0, 1) : index === 1 ? found : found.slice(1);
+      }),
+    );
+    assert.ok(lead !== undefined && others.length >= 3, JSON.stringify({ lead, others }));
+    const media = (await resources(page)).filter((entry) => entry.name.includes('/media/'));
+    const leadEntry = media.find((entry) => entry.name === lead);
+    assert.ok(leadEntry, JSON.stringify(media));
+    for (const address of others) {
+      const entry = media.find((one) => one.name === address);
+      assert.ok(entry, address);
+      assert.ok(entry.startTime >= leadEntry.responseEnd, JSON.stringify({ entry, leadEntry }));
+    }
+  });
+
   for (const deviceScaleFactor of [1, 2.625]) {
     it(`draws every picture of the cards over the whole of its frame at ${deviceScaleFactor}×`, async () => {
       const { page } = await sessions.openShell({ context: { deviceScaleFactor } });

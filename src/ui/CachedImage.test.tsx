@@ -6,8 +6,10 @@ import {
   FirstScreenPictures,
   FirstScreenWhen,
   HoldUntilFirstPictures,
+  LeadPictureMark,
 } from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
+import { leadPicture } from './leadPictureGate';
 
 // jest-expo renders expo-image as a host view that hands native events to expo-image's own
 // handlers, which read the payload from `nativeEvent`.
@@ -170,6 +172,65 @@ describe('CachedImage', () => {
       else firstScreenLoading();
       render(picture(firstScreen));
       expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    });
+  });
+
+  describe('behind the first card’s picture', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const picture = (uri: string | null, { firstScreen = true, lead = false } = {}) => (
+      <FirstScreenPictures.Provider value={firstScreen}>
+        <LeadPictureMark.Provider value={lead}>
+          <CachedImage testID="picture" uri={uri} placeholder={<Text>loading</Text>} />
+        </LeadPictureMark.Provider>
+      </FirstScreenPictures.Provider>
+    );
+    /** The lead still on its way; the result lets it arrive. */
+    const leadLoading = () => {
+      const waiting: (() => void)[] = [];
+      jest.spyOn(leadPicture, 'in', 'get').mockReturnValue(false);
+      jest.spyOn(leadPicture, 'whenIn').mockImplementation((callback) => {
+        waiting.push(callback);
+        return () => waiting.splice(waiting.indexOf(callback), 1);
+      });
+      return () => act(() => waiting.splice(0).forEach((callback) => callback()));
+    };
+
+    it('asks for another first-screen picture only once the lead is in', () => {
+      const arrived = leadLoading();
+      render(picture('https://cdn.velora.tv/short.jpg'));
+      expect(screen.queryByTestId('picture')).toBeNull();
+      expect(screen.getByText('loading')).toBeOnTheScreen();
+      arrived();
+      expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    });
+
+    it.each<[string, string | null, boolean]>([
+      ['the lead itself', 'https://cdn.velora.tv/1.jpg', true],
+      ['a picture off the first screen', 'https://cdn.velora.tv/9.jpg', false],
+    ])('does not hold %s', (_case, uri, lead) => {
+      leadLoading();
+      render(picture(uri, { lead, firstScreen: lead }));
+      expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    });
+
+    it.each<[string, () => void]>([
+      ['loads', () => arrive(400, 200)],
+      ['fails', fail],
+      ['leaves', () => screen.unmount()],
+    ])('lets the others go when the lead %s', (_case, settle) => {
+      leadLoading();
+      const arrived = jest.spyOn(leadPicture, 'arrived');
+      render(picture('https://cdn.velora.tv/1.jpg', { lead: true }));
+      expect(arrived).not.toHaveBeenCalled();
+      settle();
+      expect(arrived).toHaveBeenCalled();
+    });
+
+    it('lets the others go at once when the lead has no address', () => {
+      leadLoading();
+      const arrived = jest.spyOn(leadPicture, 'arrived');
+      render(picture(null, { lead: true }));
+      expect(arrived).toHaveBeenCalled();
     });
   });
 

@@ -3,8 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { onBackOnline } from '../platform/connectivity';
 import { densityPicture } from './densityPicture';
-import { HoldUntilFirstPictures, useFirstScreenPicture } from './FirstScreenPictures';
+import {
+  HoldUntilFirstPictures,
+  LeadPictureMark,
+  useFirstScreenPicture,
+} from './FirstScreenPictures';
 import { firstPictures } from './firstPictures';
+import { leadPicture } from './leadPictureGate';
 import { Picture } from './Picture';
 import { colors } from './theme';
 
@@ -80,6 +85,22 @@ export function CachedImage({
     return firstPictures.whenSettled(() => setHeld(false));
   }, [held]);
 
+  // The lead lets the other first-screen pictures go once it is in, has failed, or is gone; one
+  // without an address is as failed as it gets.
+  const leadMark = useContext(LeadPictureMark);
+  const lead = firstScreen && leadMark;
+  const leadSettled = !lead || address === null || phase !== 'loading';
+  useEffect(() => {
+    if (!lead) return;
+    if (leadSettled) leadPicture.arrived();
+    return () => leadPicture.arrived();
+  }, [lead, leadSettled]);
+  const [waitsForLead, setWaitsForLead] = useState(() => firstScreen && !lead && !leadPicture.in);
+  useEffect(() => {
+    if (!waitsForLead) return;
+    return leadPicture.whenIn(() => setWaitsForLead(false));
+  }, [waitsForLead]);
+
   const onLoad = ({ width, height }: { width: number; height: number }) => {
     release.current?.();
     if (address === null) return;
@@ -117,7 +138,7 @@ export function CachedImage({
 
   return (
     <View testID={`${testID}-frame`} style={[styles.box, style, proportions]}>
-      {address !== null && phase !== 'failed' && !held ? (
+      {address !== null && phase !== 'failed' && !held && !waitsForLead ? (
         <Picture
           testID={testID}
           source={{ uri: address }}

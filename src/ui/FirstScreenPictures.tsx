@@ -27,3 +27,6 @@ export function FirstScreenWhen({ when, children }: { when: boolean; children: R
  * asks for lazy pictures well before they scroll into view).
  */
 export const HoldUntilFirstPictures = createContext(false);
+
+/** True for the first card's picture on a first screen: the others wait for it. */
+export const LeadPictureMark = createContext(false);

@@ -4,17 +4,19 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { Post } from '../../api/records/Post';
 import { useScaler } from '../../core/scaler';
 import { useMouseScroll } from '../../core/useMouseScroll';
-import { FirstScreenWhen } from '../../ui/FirstScreenPictures';
+import { FirstScreenWhen, LeadPictureMark } from '../../ui/FirstScreenPictures';
 import { CARDS_ON_FIRST_SCREEN } from './firstScreenPictureList';
 import { evenRowLayout } from './evenRowLayout';
 import { PostCard } from './PostCard';
 import { SectionHeader } from './SectionHeader';
 
 const keyOfPost = (post: Post) => String(post.id);
-// On a first screen, only the cards in view are its pictures.
+// On a first screen, only the cards in view are its pictures, and the first card's leads.
 const renderCard: ListRenderItem<Post> = ({ item, index }) => (
   <FirstScreenWhen when={index < CARDS_ON_FIRST_SCREEN}>
-    <PostCard post={item} />
+    <LeadPictureMark.Provider value={index === 0}>
+      <PostCard post={item} />
+    </LeadPictureMark.Provider>
   </FirstScreenWhen>
 );
 

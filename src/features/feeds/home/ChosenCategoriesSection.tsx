@@ -9,6 +9,7 @@ import { unreachable } from '../../../core/unreachable';
 import { useAfterFirstPaint } from '../../../core/useAfterFirstPaint';
 import { PostCarousel } from '../../../media/cards/PostCarousel';
 import { FirstScreenPictures } from '../../../ui/FirstScreenPictures';
+import { leadPicture } from '../../../ui/leadPictureGate';
 import { firstPictures } from '../../../ui/firstPictures';
 import { PostListSkeleton } from '../../../ui/skeletons/PostListSkeleton';
 import { ChosenCategoriesController } from './ChosenCategoriesController';
@@ -76,6 +77,10 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
   const gap = <View style={{ height: s.h(25) }} />;
   // An empty category draws nothing, so the first screen's cards are the first posts drawn.
   const firstWithPosts = categories.findIndex((category) => category.posts.length > 0);
+  // Without a card there is no lead picture for the rest of the first screen to wait for.
+  useEffect(() => {
+    if (firstWithPosts < 0) leadPicture.arrived();
+  }, [firstWithPosts]);
   return (
     <View testID="chosen-categories">
       {categories.slice(0, count).map((category, index) => (
@@ -92,7 +97,10 @@ function Carousels({ categories }: { categories: readonly ChosenCategory[] }) {
 
 /** A failed home page is as drawn as it gets: what waits for the first screen may come. */
 function FirstScreenSettled() {
-  useEffect(() => markFirstScreenDrawn(), []);
+  useEffect(() => {
+    leadPicture.arrived();
+    markFirstScreenDrawn();
+  }, []);
   return null;
 }
 
