@@ -125,7 +125,8 @@ describe('a mouse and a keyboard', () => {
     // clicked, its short would have opened first and covered the row.
     const other = page.locator(`[data-testid^="short-card-"]:not([data-testid="${under}"])`).last();
     const otherId = ((await other.getAttribute('data-testid')) ?? '').replace('short-card-', '');
-    await other.click();
+    // The row may draw more cards meanwhile, so the card is clicked by its id, not as the last.
+    await page.getByTestId(`short-card-${otherId}`).click();
     await page.getByTestId('shorts-screen').waitFor();
     const shortRequests = () =>
       session.api.requests.filter((request) => request.path.startsWith('/shorts/'));
