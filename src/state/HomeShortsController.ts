@@ -32,15 +32,12 @@ export type HomeShortsState =
 export class HomeShortsController extends Controller<LoadHomeShorts, HomeShortsState> {
   constructor(repository: Pick<HomeRepository, 'getHomeShorts'>) {
     super(new HomeShortsInitial());
-    const sequence = new LoadSequence();
+    const sequence = new LoadSequence<HomeShortList>();
     this.on(LoadHomeShorts, (_event, emit) =>
       runLoad(emit, () => repository.getHomeShorts(), {
         loading: () => new HomeShortsLoading(),
         loaded: (shortList) => new HomeShortsLoaded(shortList),
-        kept: () =>
-          this.state.kind === 'HomeShortsLoaded'
-            ? new HomeShortsLoaded(this.state.shortList, true)
-            : null,
+        kept: (shortList) => new HomeShortsLoaded(shortList, true),
         failed: (error) => {
           handledFailure(error, '/home/shorts');
           return new HomeShortsFailed();

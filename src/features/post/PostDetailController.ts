@@ -39,14 +39,20 @@ export type PostState = PostInitial | PostLoading | PostLoaded | PostLoadFailed;
 export class PostDetailController extends Controller<LoadPost, PostState> {
   constructor(repository: Pick<PostsRepository, 'getPost'>) {
     super(new PostInitial());
-    this.on(LoadPost, async (event, emit) => {
-      emit(new PostLoading());
-      try {
-        const detail = await repository.getPost(event.postId, { signal: this.signal });
-        emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
-      } catch (error) {
-        emit(new PostLoadFailed(handledFailure(error, `/post/${event.postId}`)));
-      }
-    });
+    // A second retry tap while the post is on its way is dropped, so an earlier request that
+    // fails late cannot replace the post a later one showed.
+    this.on(
+      LoadPost,
+      async (event, emit) => {
+        emit(new PostLoading());
+        try {
+          const detail = await repository.getPost(event.postId, { signal: this.signal });
+          emit(new PostLoaded(detail.post, detail.relatedPosts, detail.tags));
+        } catch (error) {
+          emit(new PostLoadFailed(handledFailure(error, `/post/${event.postId}`)));
+        }
+      },
+      'droppable',
+    );
   }
 }

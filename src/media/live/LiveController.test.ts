@@ -131,6 +131,37 @@ describe('LiveController', () => {
     expect(kept.info).toBe(shown.info);
   });
 
+  it.each([
+    ['still has its player', false, true],
+    ['lost its player to a load it overtook', true, false],
+  ])(
+    'a reload that fails while the shown broadcast %s keeps it only then',
+    async (_name, overtakenGotInfo, keeps) => {
+      const { controller, info, players, load } = await loadWith(new LiveInfo(STREAM, null));
+      await players.created[0].lastLoad.resolve();
+      await load;
+      const shown = controller.state as LiveLoaded;
+      const overtaken = controller.add(new LoadLive());
+      // Answered, the overtaken load releases the shown player before making its own.
+      if (overtakenGotInfo) info.pending[1].resolve(new LiveInfo(STREAM, null));
+      await flush();
+      const failing = controller.add(new LoadLive());
+      info.pending[2].reject(new TypeError('Network request failed'));
+      await failing;
+      if (keeps) {
+        expect(controller.state).toMatchObject({ refreshFailed: true, player: shown.player });
+        expect(players.created[0].released).toBe(false);
+      } else {
+        expect(players.created[0].released).toBe(true);
+        expect(controller.state).toBeInstanceOf(LiveFailed);
+      }
+      if (overtakenGotInfo) await players.created[1].lastLoad.resolve();
+      else info.pending[1].reject(new Error('500'));
+      await overtaken;
+      expect(controller.state).toBeInstanceOf(keeps ? LiveLoaded : LiveFailed);
+    },
+  );
+
   it('switches the same player between the sources, and a load starts on YouTube again', async () => {
     const { controller, info, players } = setUp();
     const first = controller.add(new LoadLive());

@@ -72,6 +72,8 @@ export class LiveController extends Controller<LoadLive, LiveState> {
   streamUrl: string | null = null;
   youtubeUrl: string | null = null;
   private loads = 0;
+  /** The broadcast the newest load showed, for a reload that fails to keep. */
+  private shown: LiveLoaded | null = null;
   private detachSwitch: (() => void) | null = null;
   private readonly youtubePlayable: boolean;
 
@@ -85,7 +87,6 @@ export class LiveController extends Controller<LoadLive, LiveState> {
     this.on(LoadLive, async (_event, emit) => {
       const load = ++this.loads;
       const current = () => load === this.loads && !this.isClosed;
-      const before = this.state.kind === 'LiveLoaded' ? this.state : null;
       emit(new LiveLoading());
       let info: LiveInfo;
       try {
@@ -93,18 +94,18 @@ export class LiveController extends Controller<LoadLive, LiveState> {
       } catch (error) {
         const kind = handledFailure(error, '/live/info');
         if (!current()) return;
-        // The player of the last answer is still there: a failed reload leaves it playing.
+        const kept = this.keptBroadcast();
         emit(
-          before
+          kept
             ? new LiveLoaded(
-                before.player,
-                before.selectedKind,
-                before.info,
-                before.kinds,
-                before.youtubeEmbedId,
+                kept.player,
+                kept.selectedKind,
+                kept.info,
+                kept.kinds,
+                kept.youtubeEmbedId,
                 true,
               )
-            : new LiveFailed(kind),
+            : this.failed(kind),
         );
         return;
       }
@@ -138,20 +139,36 @@ export class LiveController extends Controller<LoadLive, LiveState> {
         }
         if (!current()) return;
         this.detachSwitch = this.selectedKind.subscribe((kind) => void this.switchLiveSource(kind));
-        emit(
-          new LiveLoaded(
-            this.player,
-            this.selectedKind,
-            info,
-            embedId !== null ? [PlayerKind.youtube] : kinds,
-            embedId,
-          ),
+        this.shown = new LiveLoaded(
+          this.player,
+          this.selectedKind,
+          info,
+          embedId !== null ? [PlayerKind.youtube] : kinds,
+          embedId,
         );
+        emit(this.shown);
       } catch (error) {
         debugLog(String(error));
-        if (current()) emit(new LiveFailed(failureKindOf(error)));
+        if (current()) emit(this.failed(failureKindOf(error)));
       }
     });
+  }
+
+  /**
+   * What a load that cannot get the live information leaves on screen: the broadcast shown
+   * last, whichever load showed it, as long as its player is still the one in use. Taken when
+   * the load fails rather than when it starts, since a load that starts while another is
+   * running sees only a loading state. An overtaken load may have released that player
+   * already, and a released player must never come back.
+   */
+  private keptBroadcast(): LiveLoaded | null {
+    const shown = this.shown;
+    return shown && shown.player === this.player ? shown : null;
+  }
+
+  private failed(kind: FailureKind): LiveFailed {
+    this.shown = null;
+    return new LiveFailed(kind);
   }
 
   /** The offered sources our player can try, preferred first. */

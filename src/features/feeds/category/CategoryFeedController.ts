@@ -51,18 +51,25 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
   constructor(repository: Pick<PostsRepository, 'getCategoryFeed'>) {
     super(new CategoryInitial());
 
-    this.on(LoadCategory, async (event, emit) => {
-      emit(new CategoryLoading());
-      try {
-        const feed = await this.paging.first((page) =>
-          repository.getCategoryFeed(event.categoryId, page, { signal: this.signal }),
-        );
-        emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
-      } catch (error) {
-        const kind = handledFailure(error, `/category/${event.categoryId}`);
-        emit(new CategoryFailed(FEED_FAILURE_MESSAGE, kind === 'notFound'));
-      }
-    });
+    // A second retry tap while the first page is on its way is dropped: two first pages
+    // would each move the page on (the next page asked for would skip one), and the one that
+    // ended last, perhaps a failure, would replace the other.
+    this.on(
+      LoadCategory,
+      async (event, emit) => {
+        emit(new CategoryLoading());
+        try {
+          const feed = await this.paging.first((page) =>
+            repository.getCategoryFeed(event.categoryId, page, { signal: this.signal }),
+          );
+          emit(new CategoryLoaded(feed.category, feed.chosenPosts, feed.lastPost, feed.posts));
+        } catch (error) {
+          const kind = handledFailure(error, `/category/${event.categoryId}`);
+          emit(new CategoryFailed(FEED_FAILURE_MESSAGE, kind === 'notFound'));
+        }
+      },
+      'droppable',
+    );
 
     this.on(
       LoadMoreCategory,

@@ -40,18 +40,25 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
   constructor(repository: Pick<PostsRepository, 'getPosts'>) {
     super(new PostsInitial());
 
-    this.on(LoadPosts, async (_event, emit) => {
-      emit(new PostsLoading());
-      try {
-        const posts = await this.paging.first((page) =>
-          repository.getPosts(page, { signal: this.signal }),
-        );
-        emit(new PostsLoaded(posts));
-      } catch (error) {
-        handledFailure(error, '/posts');
-        emit(new PostsFailed(FEED_FAILURE_MESSAGE));
-      }
-    });
+    // A second retry tap while the first page is on its way is dropped: two first pages
+    // would each move the page on (the next page asked for would skip one), and the one that
+    // ended last, perhaps a failure, would replace the other.
+    this.on(
+      LoadPosts,
+      async (_event, emit) => {
+        emit(new PostsLoading());
+        try {
+          const posts = await this.paging.first((page) =>
+            repository.getPosts(page, { signal: this.signal }),
+          );
+          emit(new PostsLoaded(posts));
+        } catch (error) {
+          handledFailure(error, '/posts');
+          emit(new PostsFailed(FEED_FAILURE_MESSAGE));
+        }
+      },
+      'droppable',
+    );
 
     this.on(
       LoadMorePosts,

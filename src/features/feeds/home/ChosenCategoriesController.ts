@@ -38,15 +38,12 @@ export class ChosenCategoriesController extends Controller<
 > {
   constructor(repository: Pick<HomeRepository, 'getChosenCategories'>) {
     super(new ChosenCategoriesInitial());
-    const sequence = new LoadSequence();
+    const sequence = new LoadSequence<ChosenCategoryList>();
     this.on(LoadChosenCategories, (_event, emit) =>
       runLoad(emit, () => repository.getChosenCategories(), {
         loading: () => new ChosenCategoriesLoading(),
         loaded: (categoryList) => new ChosenCategoriesLoaded(categoryList),
-        kept: () =>
-          this.state.kind === 'ChosenCategoriesLoaded'
-            ? new ChosenCategoriesLoaded(this.state.categoryList, true)
-            : null,
+        kept: (categoryList) => new ChosenCategoriesLoaded(categoryList, true),
         failed: (error) => {
           handledFailure(error, '/home/chosen-categories');
           return new ChosenCategoriesFailed();

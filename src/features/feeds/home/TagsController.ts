@@ -32,13 +32,12 @@ export type TagsState = TagsInitial | TagsLoading | TagsLoaded | TagsFailed;
 export class TagsController extends Controller<LoadTags, TagsState> {
   constructor(repository: Pick<HomeRepository, 'getTags'>) {
     super(new TagsInitial());
-    const sequence = new LoadSequence();
+    const sequence = new LoadSequence<TagList>();
     this.on(LoadTags, (_event, emit) =>
       runLoad(emit, () => repository.getTags(), {
         loading: () => new TagsLoading(),
         loaded: (tagList) => new TagsLoaded(tagList),
-        kept: () =>
-          this.state.kind === 'TagsLoaded' ? new TagsLoaded(this.state.tagList, true) : null,
+        kept: (tagList) => new TagsLoaded(tagList, true),
         failed: (error) => {
           handledFailure(error, '/live/info');
           return new TagsFailed();

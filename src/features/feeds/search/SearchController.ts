@@ -40,17 +40,24 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
   constructor(repository: Pick<SearchRepository, 'search'>) {
     super(new SearchInitial());
 
-    this.on(SearchPosts, async (event, emit) => {
-      emit(new SearchLoading());
-      try {
-        const results = await this.paging.first((page) =>
-          repository.search(event.query, page, { signal: this.signal }),
-        );
-        emit(new SearchLoaded(results.posts));
-      } catch (error) {
-        emit(new SearchFailed(handledFailure(error, '/search')));
-      }
-    });
+    // A second retry tap while the first page is on its way is dropped: two first pages
+    // would each move the page on (the next page asked for would skip one), and the one that
+    // ended last, perhaps a failure, would replace the other.
+    this.on(
+      SearchPosts,
+      async (event, emit) => {
+        emit(new SearchLoading());
+        try {
+          const results = await this.paging.first((page) =>
+            repository.search(event.query, page, { signal: this.signal }),
+          );
+          emit(new SearchLoaded(results.posts));
+        } catch (error) {
+          emit(new SearchFailed(handledFailure(error, '/search')));
+        }
+      },
+      'droppable',
+    );
 
     this.on(
       LoadMoreResults,

@@ -27,14 +27,19 @@ export type AboutState = AboutInitial | AboutLoading | AboutLoaded | AboutFailed
 export class AboutController extends Controller<LoadAbout, AboutState> {
   constructor(repository: Pick<PageRepository, 'getAboutPage'>) {
     super(new AboutInitial());
-    this.on(LoadAbout, (_event, emit) =>
-      runLoad(emit, () => repository.getAboutPage({ signal: this.signal }), {
-        loading: () => new AboutLoading(),
-        loaded: (page) => new AboutLoaded(page),
-        failed: (error) => new AboutFailed(handledFailure(error, '/page/1')),
-        // handledFailure writes the debug line.
-        log: false,
-      }),
+    this.on(
+      LoadAbout,
+      (_event, emit) =>
+        runLoad(emit, () => repository.getAboutPage({ signal: this.signal }), {
+          loading: () => new AboutLoading(),
+          loaded: (page) => new AboutLoaded(page),
+          failed: (error) => new AboutFailed(handledFailure(error, '/page/1')),
+          // handledFailure writes the debug line.
+          log: false,
+        }),
+      // A second retry tap while the page is on its way is dropped, so an earlier request
+      // that fails late cannot replace the page a later one showed.
+      'droppable',
     );
   }
 }

@@ -28,7 +28,7 @@ export type MenuCategoriesState =
 export class MenuCategoriesController extends Controller<LoadMenuCategories, MenuCategoriesState> {
   constructor(repository: Pick<HomeRepository, 'getSidebarCategories'>) {
     super(new MenuCategoriesInitial());
-    const sequence = new LoadSequence();
+    const sequence = new LoadSequence<SidebarCategoryList>();
     this.on(LoadMenuCategories, (_event, emit) =>
       runLoad(emit, () => repository.getSidebarCategories(), {
         loading: () => new MenuCategoriesLoading(),

@@ -25,7 +25,7 @@ export type MenuChannelsState =
 export class MenuChannelsController extends Controller<LoadMenuChannels, MenuChannelsState> {
   constructor(repository: Pick<HomeRepository, 'getChannels'>) {
     super(new MenuChannelsInitial());
-    const sequence = new LoadSequence();
+    const sequence = new LoadSequence<Awaited<ReturnType<HomeRepository['getChannels']>>>();
     this.on(LoadMenuChannels, (_event, emit) =>
       runLoad(emit, () => repository.getChannels(), {
         loading: () => new MenuChannelsLoading(),
