@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { answerFrom, json, renderApp } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
-import { validPostJson, validTagJson } from '../api/testing/fixtures';
+import { validCategoryJson, validPostJson, validTagJson } from '../api/testing/fixtures';
 import { BAR_TEXT_MAX_SCALE } from '../ui/fontScale';
 
 jest.mock('../features/side/rating/startRatingPrompt', () => ({
@@ -84,5 +84,36 @@ describe('bars under the largest system font', () => {
       const grown = fontSize * Math.min(SYSTEM_FONT_SCALE, cap ?? SYSTEM_FONT_SCALE);
       expect(grown * LINE_FACTOR).toBeLessThanOrEqual(least);
     }
+  });
+});
+
+describe('the time badge over a post picture under the largest system font', () => {
+  it.each([
+    ['a carousel card, whose badges share one width', 'chosen', 'post-card-3'],
+    ['a list item, whose badge follows its text', 'list', 'post-item-3'],
+  ])('on %s grows with the time instead of cutting it', async (_card, where, card) => {
+    const posts = [validPostJson(3)];
+    answerFrom(server(), {
+      '/sidebar/languages': json({ list: ['az', 'ru'] }),
+      '/category/7': json({
+        data: validCategoryJson(),
+        chosenPosts: where === 'chosen' ? posts : [],
+        lastPost: null,
+        posts: where === 'list' ? posts : [],
+      }),
+    });
+    renderApp(server(), { stack: [{ name: 'Category', params: { categoryId: 7 } }] });
+    await screen.findByTestId(card, hidden);
+    const [badge] = screen.getAllByTestId('post-3-time', hidden);
+    const style = StyleSheet.flatten(badge.props.style);
+    // Least sizes only: a fixed one would hold the badge while the text inside grows.
+    expect(style.height).toBeUndefined();
+    expect(style.width).toBeUndefined();
+    expect(style.minHeight).toBeGreaterThan(0);
+    const [time] = textsIn(badge);
+    expect(time.props.children).toBe('14:05');
+    // One short line, which the system font may grow as far as it goes.
+    expect(time.props.numberOfLines).toBe(1);
+    expect(time.props.maxFontSizeMultiplier).toBeUndefined();
   });
 });

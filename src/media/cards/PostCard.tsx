@@ -29,21 +29,24 @@ const boldFamily = fontFamily(`${fonts.regular}-Bold`);
 
 /**
  * The post's time in the red badge over the picture; the carousel card gives every badge one
- * width, the list item lets it follow its text.
+ * width, the list item lets it follow its text. Both sizes are the least the badge takes: under
+ * a large system font the text grows past them, and the badge grows with it instead of cutting
+ * the time.
  */
 export function TimeBadge({ post, fixedWidth }: { post: Post; fixedWidth: boolean }) {
   const s = useScaler();
   return (
     <View
+      testID={`post-${post.id}-time`}
       style={[
         styles.badge,
         {
           left: s.w(12),
           top: s.h(12),
-          height: s.h(20),
+          minHeight: s.h(20),
           borderRadius: s.r(4),
         },
-        fixedWidth ? { width: s.w(39) } : { paddingHorizontal: s.w(6) },
+        fixedWidth ? { minWidth: s.w(39) } : { paddingHorizontal: s.w(6) },
       ]}
     >
       <Text style={[styles.badgeText, { fontSize: s.sp(13) }]} numberOfLines={1}>
