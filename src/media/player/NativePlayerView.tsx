@@ -7,7 +7,7 @@ import FullscreenExitIcon from '../../../assets/svg/fullscreen_exit.svg';
 import PauseIcon from '../../../assets/svg/pause.svg';
 import PlayIcon from '../../../assets/svg/play.svg';
 import SettingsIcon from '../../../assets/svg/settings.svg';
-import { colors, fontFamily, fonts } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { minTouchTarget } from '../../ui/touchTarget';
 import { debugLog } from '../../core/debugLog';
 import { useReleaseWhenGone } from '../../core/useReleaseWhenGone';
@@ -21,6 +21,7 @@ import type { PlayerController, PlayerSnapshot } from './PlayerController';
 import { PlayerSettingsSheet } from './PlayerSettingsSheet';
 import { playerTexts } from './playerTexts';
 import { ProgressRing } from './ProgressRing';
+import { videoFrame } from './videoFrame';
 import { VideoSurface } from './VideoSurface';
 import type { VideoSurfaceHandle } from './VideoSurface.types';
 import { visibilityCommand } from './visibility';
@@ -122,7 +123,7 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
       testID="player-visibility"
     >
       {navigation !== undefined ? <ScreenFocusProbe onChange={setFocused} /> : null}
-      <View style={styles.frame} testID="native-player">
+      <View style={videoFrame.frame} testID="native-player">
         <VideoSurface
           controller={controller}
           ref={surface}
@@ -136,7 +137,7 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
             testID="player-picture"
           />
           {showRing ? (
-            <View style={styles.centre} pointerEvents="none">
+            <View style={videoFrame.centre} pointerEvents="none">
               <ProgressRing
                 size={50}
                 strokeWidth={4}
@@ -146,8 +147,8 @@ export function NativePlayerView({ controller }: { controller: PlayerController 
             </View>
           ) : null}
           {snapshot.status === 'error' ? (
-            <View style={styles.centre} pointerEvents="none">
-              <Text style={[styles.error, { fontSize: s.sp(14) }]} testID="player-error">
+            <View style={videoFrame.centre} pointerEvents="none">
+              <Text style={[videoFrame.message, { fontSize: s.sp(14) }]} testID="player-error">
                 {t(texts.errorWhilePlayingVideo)}
               </Text>
             </View>
@@ -243,23 +244,6 @@ function ProgressBar({ snapshot }: { snapshot: PlayerSnapshot }) {
 const PROGRESS_HEIGHT = 3;
 
 const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    backgroundColor: playerColors.picture,
-    overflow: 'hidden',
-  },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  error: {
-    color: playerColors.onPicture,
-    textAlign: 'center',
-    fontFamily: fontFamily(fonts.medium),
-  },
   controls: {
     position: 'absolute',
     left: 0,

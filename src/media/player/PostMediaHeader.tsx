@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PlayerKind, type Post } from '../../api/records/Post';
 import { CachedImage } from '../../ui/CachedImage';
 import { Observable } from '../../core/Observable';
-import { fontFamily, fonts } from '../../ui/theme';
 import { useScaler } from '../../core/scaler';
 import { useLocalizedText } from '../../l10n/localizedText';
 import { texts } from '../../l10n/texts';
@@ -17,6 +16,7 @@ import { PlayerChoiceBar, useObservable } from './PlayerChoiceBar';
 import { playerColors } from './playerColors';
 import { playerTexts } from './playerTexts';
 import { ProgressRing } from './ProgressRing';
+import { videoFrame } from './videoFrame';
 
 type PostMediaHeaderProps = {
   post: Post;
@@ -101,7 +101,7 @@ function MediaBody({ model, post }: { model: MediaHeaderModel; post: Post }) {
 
 function PictureFrame({ post }: { post: Post }) {
   return (
-    <View style={styles.frame} testID="media-picture">
+    <View style={videoFrame.frame} testID="media-picture">
       <CachedImage uri={post.image} contentFit="cover" style={StyleSheet.absoluteFill} />
     </View>
   );
@@ -110,9 +110,13 @@ function PictureFrame({ post }: { post: Post }) {
 function LoadingFrame({ post }: { post: Post }) {
   const t = useLocalizedText();
   return (
-    <View style={styles.frame} testID="media-loading" accessibilityLabel={t(playerTexts.loading)}>
+    <View
+      style={videoFrame.frame}
+      testID="media-loading"
+      accessibilityLabel={t(playerTexts.loading)}
+    >
       <VideoPicture uri={post.image} fit="ownSize" testID="media-loading-picture" />
-      <View style={styles.centre} pointerEvents="none">
+      <View style={videoFrame.centre} pointerEvents="none">
         <ProgressRing size={50} strokeWidth={4} color={playerColors.onPicture} />
       </View>
     </View>
@@ -125,29 +129,12 @@ function ErrorFrame() {
   return (
     // The frame keeps its own place in the page: the failure is drawn inside it, never over the
     // choice bar, the title or the tags around it.
-    <View style={[styles.frame, styles.inFrame]} testID="media-error">
-      <Text style={[styles.error, { fontSize: s.sp(14) }]}>{t(texts.videoFailedToLoad)}</Text>
+    <View style={[videoFrame.frame, styles.inFrame]} testID="media-error">
+      <Text style={[videoFrame.message, { fontSize: s.sp(14) }]}>{t(texts.videoFailedToLoad)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    backgroundColor: playerColors.picture,
-    overflow: 'hidden',
-  },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
   inFrame: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: {
-    color: playerColors.onPicture,
-    textAlign: 'center',
-    fontFamily: fontFamily(fonts.medium),
-  },
 });

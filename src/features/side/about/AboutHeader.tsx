@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CachedImage } from '../../../ui/CachedImage';
 import { colors } from '../../../ui/theme';
@@ -7,6 +7,7 @@ import { debugLog } from '../../../core/debugLog';
 import { useScaler } from '../../../core/scaler';
 import { createPlayerController } from '../../../media/player/createPlayerController';
 import { VideoSurface } from '../../../media/player/VideoSurface';
+import { videoFrame } from '../../../media/player/videoFrame';
 
 type CreatePlayerController = typeof createPlayerController;
 
@@ -41,7 +42,7 @@ function CoverVideo({
     };
   }, [player]);
   return (
-    <View style={styles.video} testID="about-cover">
+    <View style={videoFrame.frame} testID="about-cover">
       <VideoSurface controller={player} onFullscreenEnter={noop} onFullscreenExit={noop} />
     </View>
   );
@@ -73,7 +74,3 @@ export function AboutHeader({
   if (cover !== null) return <CoverVideo key={cover} cover={cover} createPlayer={createPlayer} />;
   return null;
 }
-
-const styles = StyleSheet.create({
-  video: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-});
