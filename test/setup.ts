@@ -25,12 +25,6 @@ jest.mock('../src/platform/orientation', () => ({
     async lockPortraitUp() {
       this.calls.push('lockPortraitUp');
     },
-    async lockLandscape() {
-      this.calls.push('lockLandscape');
-    },
-    async allowAll() {
-      this.calls.push('allowAll');
-    },
   },
 }));
 

@@ -47,7 +47,6 @@ render "$SRC/adaptive-background.svg" adaptive-background 1024 1024
 render "$SRC/adaptive-monochrome.svg" adaptive-monochrome 1024 1024
 render "$SRC/favicon.svg" favicon 48 48
 render "$SRC/notification-icon.svg" notification-icon 96 96
-render "$SRC/logo.svg" splash-icon 600 158
 
 # shrink: palette PNGs where it keeps the look, lossless recompression for all
 for f in "$PNG"/*.png; do

@@ -4,6 +4,4 @@ import type { OrientationLock } from './types';
 // full screen and is missing in many browsers), so the web column simply stays portrait-shaped.
 export const orientation: OrientationLock = {
   lockPortraitUp: async () => undefined,
-  lockLandscape: async () => undefined,
-  allowAll: async () => undefined,
 };

@@ -43,11 +43,12 @@ export interface CloudMessaging {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
+/**
+ * Only portrait is asked for: a full-screen video turns to landscape in the player's own
+ * full-screen activity, which a lock on the app's activity would not reach.
+ */
 export interface OrientationLock {
   lockPortraitUp(): Promise<void>;
-  /** Both landscape orientations, left and right: what a full-screen video allows. */
-  lockLandscape(): Promise<void>;
-  allowAll(): Promise<void>;
 }
 
 export interface LaunchScreen {
