@@ -10,7 +10,7 @@ import { spawn } from 'node:child_process';
 import { startDemoServer } from '../server/DemoServer';
 import { appOrigins, parsePort, serverSettingsFrom, serverUrl } from '../server/settings';
 import { endTogether } from './endTogether';
-import { writeWebPage } from './webPage';
+import { writeBuildPage } from './webPage';
 
 const webPort = process.env.WEB_PORT ? parsePort(process.env.WEB_PORT, 'WEB_PORT') : 8081;
 
@@ -35,7 +35,7 @@ async function start(): Promise<void> {
     console.log(`Demo content API on ${apiUrl} (listening on ${settings.host})`);
   }
   // The development server serves this page too, so it asks the API this run points at.
-  writeWebPage(env);
+  env.EXPO_PUBLIC_FOLDER = writeBuildPage(env).publicFolder;
   console.log(`Velora.TV opens at http://localhost:${webPort} once the bundle is built`);
   console.log('The first page load bundles the app for about 20 s; later loads are quick.');
   // Expo's own command line, run by this Node rather than through npx, whose shell would not

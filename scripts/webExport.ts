@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { writeWebPage } from './webPage';
+import { writeBuildPage } from './webPage';
 
 const root = resolve(__dirname, '..');
 
@@ -39,7 +39,7 @@ export function exportWeb(
   env: NodeJS.ProcessEnv,
   { quiet = false, keepCache = false }: { quiet?: boolean; keepCache?: boolean } = {},
 ): void {
-  writeWebPage(env);
+  const { publicFolder } = writeBuildPage(env);
   const result = spawnSync(
     'npx',
     [
@@ -55,7 +55,7 @@ export function exportWeb(
     ],
     {
       cwd: root,
-      env: { ...env, ...WEB_BUNDLE_SETTINGS },
+      env: { ...env, ...WEB_BUNDLE_SETTINGS, EXPO_PUBLIC_FOLDER: publicFolder },
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',
     },

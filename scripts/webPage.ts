@@ -1,22 +1,33 @@
 /**
- * The browser build's page, written to public/index.html, which Expo takes as the template of
- * both `expo export --platform web` and the development server. The content API's address is a
- * build setting that Expo's template cannot read, so the page is written from the same
- * environment the bundle is built with, just before each build or start:
- *   npx tsx scripts/webPage.ts     (from process.env; scripts/webExport.ts writes it too)
+ * The browser build's page, which Expo takes as the template of both `expo export --platform
+ * web` and the development server (the `index.html` of its public folder). The content API's
+ * address is a build setting that Expo's template cannot read, so the page is written from the
+ * same environment the bundle is built with, just before each build or start (scripts/start.ts,
+ * scripts/webExport.ts), into a folder of its own that the build is pointed at. For a plain
+ * `npx expo …` run, the page for process.env goes to public/index.html:
+ *   npx tsx scripts/webPage.ts
  *
  * The page opens the connection to the content API and runs an inline script while the entry
  * scripts are still loading: src/app/earlyPage.ts, bundled here with the client code it uses.
  */
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
 import { contentApiBaseUrlFrom } from '../src/config';
 
-export const WEB_PAGE_FILE = resolve(__dirname, '..', 'public', 'index.html');
+const root = resolve(__dirname, '..');
+
+/** Where Expo looks by default: for `npx expo …` run by hand. */
+export const WEB_PAGE_FILE = join(root, 'public', 'index.html');
+
+/**
+ * The pages of the builds, one folder per page. Inside the checkout, as Expo wants its public
+ * folder, and in the cache folder, which Metro does not watch.
+ */
+export const BUILD_PAGES_DIR = join(root, '.cache', 'web-page');
 
 /** A JSON value that cannot end the script element or break its line. */
 function scriptLiteral(value: unknown): string {
@@ -157,16 +168,70 @@ ${head.map((line) => `    ${line}`).join('\n')}
   return { html, script };
 }
 
-/** Writes the page for a build with these settings; call before every web export or start. */
-export function writeWebPage(env: BuildSettings = process.env): WebPage {
+/**
+ * Replaces `file` whole: the text goes to a file of this writer's own beside it, which is then
+ * renamed over it, so a reader never sees a page half written or two writers' pages mixed.
+ */
+function writeWhole(file: string, text: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  try {
+    writeFileSync(draft, text);
+    renameSync(draft, file);
+  } finally {
+    rmSync(draft, { force: true });
+  }
+}
+
+/** Pages no build has written for this long are taken for pages of builds long gone. */
+export const UNUSED_PAGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+function removeUnusedPages(pagesDir: string, now: number): void {
+  let folders: string[];
+  try {
+    folders = readdirSync(pagesDir);
+  } catch {
+    return;
+  }
+  for (const folder of folders) {
+    const path = join(pagesDir, folder);
+    try {
+      if (now - statSync(path).mtimeMs > UNUSED_PAGE_MS)
+        rmSync(path, { recursive: true, force: true });
+    } catch {
+      // Removed meanwhile by another build.
+    }
+  }
+}
+
+export type BuildPage = WebPage & {
+  /** Expo's EXPO_PUBLIC_FOLDER for the build: the page's folder, relative to the checkout. */
+  publicFolder: string;
+};
+
+/**
+ * Writes the page for a build with these settings into a folder named by the page itself; call
+ * before every web export or start, and give the build `publicFolder`. Builds run side by side
+ * in one checkout (a development server, the browser tests' export, a benchmark): each finds
+ * its own page there, and builds with the same settings share one, which they write alike.
+ * A fixed file for every build would hand one build the page, and so the content API, of
+ * another, or a page cut off by the other's write.
+ */
+export function writeBuildPage(
+  env: BuildSettings = process.env,
+  { pagesDir = BUILD_PAGES_DIR, now = Date.now() }: { pagesDir?: string; now?: number } = {},
+): BuildPage {
+  removeUnusedPages(pagesDir, now);
   const page = webPage(env);
-  mkdirSync(join(WEB_PAGE_FILE, '..'), { recursive: true });
-  writeFileSync(WEB_PAGE_FILE, page.html);
-  return page;
+  const name = createHash('sha256').update(page.html, 'utf8').digest('hex').slice(0, 16);
+  const folder = join(pagesDir, name);
+  writeWhole(join(folder, 'index.html'), page.html);
+  return { ...page, publicFolder: relative(root, folder) };
 }
 
 if (require.main === module) {
-  const page = writeWebPage();
+  const page = webPage(process.env);
+  writeWhole(WEB_PAGE_FILE, page.html);
   console.log(
     page.script
       ? `Wrote ${WEB_PAGE_FILE}; its inline script is ${scriptHash(page.script)} for a Content-Security-Policy`
