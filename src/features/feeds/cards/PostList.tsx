@@ -116,12 +116,6 @@ function laidOutLength(list: FlashListRef<Post> | null): number {
   }
 }
 
-/** The gap between two posts; the last post has none after it. */
-function PostGap() {
-  const s = useScaler();
-  return <View style={{ height: s.h(16) }} />;
-}
-
 /**
  * The vertical list of posts of the category, tag, search and Explore pages. Whatever a page
  * shows above the posts is the list's header, so the page scrolls as one and only the posts
@@ -199,13 +193,16 @@ export function PostList({
   );
 
   const sideMargin = s.w(16);
+  const gap = s.h(16);
+  // The gap stands above every post but the first, so the cells after the first measure alike
+  // and the list's estimate for those not yet drawn, the last among them, is their length.
   const renderItem = useCallback<ListRenderItem<Post>>(
-    ({ item }) => (
-      <View style={{ paddingHorizontal: sideMargin }}>
+    ({ item, index }) => (
+      <View style={{ paddingHorizontal: sideMargin, paddingTop: index > 0 ? gap : 0 }}>
         <PostListItem post={item} />
       </View>
     ),
-    [sideMargin],
+    [sideMargin, gap],
   );
 
   // The scroll view's content may lag a frame behind the list's layout, which already spans
@@ -276,12 +273,9 @@ export function PostList({
   );
 
   const retry = moreFailed ? onRetryMore : undefined;
-  const listFooter = useMemo(() => {
-    if (!footer && !retry) {
-      footerLength.current = 0;
-      return null;
-    }
-    return (
+  // Always drawn, if empty, so its measured length drops to 0 when the retry row goes.
+  const listFooter = useMemo(
+    () => (
       <View
         onLayout={(event) => {
           footerLength.current = event.nativeEvent.layout.height;
@@ -290,8 +284,9 @@ export function PostList({
         {retry ? <RetryRow onRetry={retry} /> : null}
         {footer}
       </View>
-    );
-  }, [footer, retry]);
+    ),
+    [footer, retry],
+  );
 
   return (
     <FlashList
@@ -302,7 +297,6 @@ export function PostList({
       extraData={extraData}
       keyExtractor={keyOfPost}
       renderItem={renderItem}
-      ItemSeparatorComponent={PostGap}
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
       onScroll={onScroll}
