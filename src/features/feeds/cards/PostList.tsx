@@ -126,7 +126,6 @@ export function PostList({
   heading,
   header,
   footer,
-  extraData,
   onScrollNearEnd,
   onScrollRestAtEnd,
   moreFailed = false,
@@ -138,8 +137,6 @@ export function PostList({
   heading?: string;
   header?: ReactElement | null;
   footer?: ReactElement | null;
-  /** A new value re-renders the drawn cells. */
-  extraData?: unknown;
   /** Every scroll change within the prefetch distance of the end. */
   onScrollNearEnd?: () => void;
   /** A scroll that came to rest exactly at the end. */
@@ -294,7 +291,6 @@ export function PostList({
       testID={testID}
       style={styles.list}
       data={posts}
-      extraData={extraData}
       keyExtractor={keyOfPost}
       renderItem={renderItem}
       ListHeaderComponent={listHeader}
