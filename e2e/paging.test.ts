@@ -181,9 +181,10 @@ async function gapAfterLastPost(page: Page, listId: string): Promise<number> {
     const items = [...list.querySelectorAll('[data-testid^="post-item-"]')].filter((element) =>
       /^post-item-\d+$/.test(element.getAttribute('data-testid') ?? ''),
     );
-    const last = items[items.length - 1].getBoundingClientRect();
+    // The list reuses its cells, so the last post is the lowest one, wherever its node stands.
+    const bottom = Math.max(...items.map((item) => item.getBoundingClientRect().bottom));
     const top = list.getBoundingClientRect().top - list.scrollTop;
-    return list.scrollHeight - (last.bottom - top);
+    return list.scrollHeight - (bottom - top);
   });
 }
 

@@ -170,6 +170,22 @@ const parts = [
       'integrations/logEnricherIntegration.js',
     ],
   },
+  {
+    // The list library's own benchmark helpers (frame-rate monitor, auto-scroll, data
+    // multiplier) and its Animated wrapper, which its index re-exports: the app draws plain
+    // FlashLists and measures with its own bench.
+    package: '@shopify/flash-list',
+    builds: ['dist'],
+    files: [
+      'AnimatedFlashList.js',
+      'benchmark/AutoScrollHelper.js',
+      'benchmark/JSFPSMonitor.js',
+      'benchmark/roundToDecimalPlaces.js',
+      'benchmark/useBenchmark.js',
+      'benchmark/useDataMultiplier.js',
+      'benchmark/useFlatListBenchmark.js',
+    ],
+  },
 ];
 
 const standIn = require.resolve('./leftOut.js');

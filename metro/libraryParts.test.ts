@@ -81,3 +81,11 @@ describe('the crash reporter under Jest', () => {
     expect(typeof core.captureException).toBe('function');
   });
 });
+
+describe('the list library under Jest', () => {
+  it('loads with its benchmark helpers replaced and its list whole', () => {
+    const lists = jest.requireActual<Record<string, unknown>>('@shopify/flash-list');
+    expect(() => (lists.useBenchmark as () => void)()).toThrow(/not part of/);
+    expect(lists.FlashList).toBeTruthy();
+  });
+});

@@ -13,12 +13,20 @@ describe('the console noise let through', () => {
       ],
     ],
     ['the same, given whole', ['findNodeHandle is deprecated in StrictMode. More text']],
+    [
+      "FlashList's own update after its layout",
+      ['An update to %s inside a test was not wrapped in act(...).', 'ForwardRef(FlashList)'],
+    ],
   ])('takes %s as known', (_case, args) => {
     expect(isKnown(KNOWN_ERRORS, consoleText(args))).toBe(true);
   });
 
   it.each<[string, unknown[]]>([
     ['an update outside act', ['An update to %s inside a test was not wrapped in act(...).', 'X']],
+    [
+      'an update outside act of a component named like the list',
+      ['An update to %s inside a test was not wrapped in act(...).', 'FlashListHeader'],
+    ],
     ['a thrown error', [new Error('Cannot read properties of undefined')]],
     ['the known words further in', ['Warning: findNodeHandle is deprecated in StrictMode']],
   ])('takes %s as unexpected', (_case, args) => {

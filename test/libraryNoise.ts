@@ -13,6 +13,13 @@ export const KNOWN_ERRORS: readonly KnownMessage[] = [
       "React Native's Animated looks up its own host views with findNodeHandle; the warning is " +
       "about the library's internals under StrictMode, and the app holds no such lookups itself.",
   },
+  ...['ForwardRef(FlashList)', 'ViewHolderCollection'].map((component) => ({
+    starts: `An update to ${component} inside a test was not wrapped in act(`,
+    why:
+      'FlashList marks itself loaded and draws its next cells in animation frames of its own ' +
+      'after a layout, which may come after the test that rendered the list has ended; nothing ' +
+      'of the app updates there.',
+  })),
 ];
 
 export const KNOWN_WARNINGS: readonly KnownMessage[] = [

@@ -29,6 +29,12 @@ jest.mock('../src/platform/orientation', () => ({
 }));
 
 // Native views with no Jest build of their own; each mock lives in test/mocks.
+// FlashList measures its cells itself; see the stand-in for the geometry tests lay out.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('./mocks/flashListLayout').measureLayoutStandIn(
+    jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  ),
+);
 jest.mock('expo-video', () => require('./mocks/expoVideo'));
 jest.mock('react-native-webview', () => require('./mocks/reactNativeWebview'));
 jest.mock('expo-network', () => require('./mocks/expoNetwork'));

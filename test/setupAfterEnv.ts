@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { installAppState } from './mocks/appState';
 import { installAndroidDrawer, stopDrawerSlides } from './mocks/androidDrawer';
+import { resetListGeometry } from './mocks/flashListLayout';
 import { installSoftKeyboard } from './mocks/keyboard';
 
 // A whole app starting against the local server can take more than the library's default second
@@ -15,4 +16,7 @@ beforeEach(() => {
   installSoftKeyboard();
   installAppState();
 });
-afterEach(() => stopDrawerSlides());
+afterEach(() => {
+  stopDrawerSlides();
+  resetListGeometry();
+});

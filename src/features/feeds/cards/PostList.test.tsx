@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Dimensions, PixelRatio, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { setListGeometry } from '../../../../test/mocks/flashListLayout';
 import { renderInApp } from '../../../../test/renderInApp';
 import { Post } from '../../../api/records/Post';
 import { validPostJson } from '../../../api/testing/fixtures';
@@ -21,24 +22,11 @@ const DRAWN_ONLY = HEADER + 4 * (ITEM + GAP);
 
 const posts = Array.from({ length: POSTS }, (_, i) => Post.fromJson(validPostJson(i + 1)));
 
-function withLayout(node: ReactTestInstance): ReactTestInstance {
-  let current: ReactTestInstance | null = node;
-  while (current && typeof current.props.onLayout !== 'function') current = current.parent;
-  if (!current) throw new Error('nothing measures this element');
-  return current;
-}
-
-function layOut(node: ReactTestInstance, height: number) {
-  fireEvent(withLayout(node), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
-  });
-}
-
-/** Measurements redraw the list's spacers on the next frame. */
+/** Measurements redraw the list on the next frame. */
 const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** Renders the list and lays out its header and every drawn cell, as the phone would. */
+/** Renders the list with its header and every cell measured as the phone would. */
 async function renderList(props: {
   onScrollNearEnd?: () => void;
   onScrollRestAtEnd?: () => void;
@@ -48,8 +36,6 @@ async function renderList(props: {
   renderInApp(
     <PostList testID="list" posts={posts} header={<Text testID="head">head</Text>} {...props} />,
   );
-  layOut(screen.getByTestId('head'), HEADER);
-  for (const item of screen.getAllByTestId(/^post-item-\d+$/)) layOut(item, ITEM);
   await nextFrame();
 }
 
@@ -67,6 +53,8 @@ beforeEach(() => {
   jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({ width: 375, height: VIEWPORT, scale: 2.625, fontScale: 1 });
+  // Every post but the first keeps the gap above it.
+  setListGeometry({ header: HEADER, cell: (index) => (index > 0 ? GAP : 0) + ITEM });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -93,29 +81,22 @@ describe('PostList near the end', () => {
     expect(onScrollNearEnd).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('measures against the posts of a page appended to the same list', async () => {
-    const growing = posts.slice(0, 20);
+  it('measures against the posts of a page appended as a new list', async () => {
     const onScrollNearEnd = jest.fn();
     let appendPage = () => {};
     function Feed() {
-      const [version, setVersion] = useState(1);
-      appendPage = () => {
-        growing.push(...posts.slice(20));
-        setVersion(2);
-      };
+      const [shown, setShown] = useState(() => posts.slice(0, 20));
+      appendPage = () => setShown((before) => [...before, ...posts.slice(20)]);
       return (
         <PostList
           testID="list"
-          posts={growing}
-          extraData={version}
+          posts={shown}
           header={<Text testID="head">head</Text>}
           onScrollNearEnd={onScrollNearEnd}
         />
       );
     }
     renderInApp(<Feed />);
-    layOut(screen.getByTestId('head'), HEADER);
-    for (const item of screen.getAllByTestId(/^post-item-\d+$/)) layOut(item, ITEM);
     await nextFrame();
     const endOfTwenty = HEADER + 20 * ITEM + 19 * GAP - VIEWPORT;
     fireEvent.scroll(screen.getByTestId('list'), scrollEvent(endOfTwenty, DRAWN_ONLY));
@@ -304,11 +285,10 @@ describe('PostList layout', () => {
     const drawn = screen.getAllByTestId(/^post-item-\d+$/).length;
     expect(drawn).toBeLessThan(POSTS);
 
-    // The cells that are not drawn stand in spacers as long as the posts they hold.
-    const spacers = list
+    // The cells stand in a container as long as every post with the gaps between them.
+    const lengths = list
       .findAll((node) => typeof node.type === 'string' && node.props.style?.height > 0)
       .map((node) => Number(node.props.style.height));
-    const drawnLength = drawn * (ITEM + GAP);
-    expect(spacers).toContain(LIST_END + VIEWPORT - HEADER - drawnLength);
+    expect(lengths).toContain(LIST_END + VIEWPORT - HEADER);
   });
 });

@@ -1,12 +1,10 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   PixelRatio,
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,7 +12,6 @@ import {
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
 import { RetryRow } from '../../../ui/FailureNotice';
-import { ListLayout } from './ListLayout';
 import { PostListItem } from './PostListItem';
 import { SectionHeader } from '../../../media/cards/SectionHeader';
 
@@ -23,7 +20,7 @@ export const PREFETCH_DISTANCE = 1000;
 /** A scroll counts as having come to rest after this long without movement. */
 const REST_DELAY_MS = 150;
 /**
- * How far the scroll view's own content may fall short of the laid-out list and still count as
+ * How far the scroll view's own content may fall short of the list's layout and still count as
  * holding every post: rounding of measured cells, never a whole post.
  */
 const CONTENT_SLACK = 100;
@@ -32,7 +29,7 @@ export type ScrollPosition = {
   offset: number;
   /** The end as the scroll view reports it: its content less its window. */
   viewExtent: number;
-  /** The end of the list as if every loaded post were laid out. */
+  /** The end of the list as its layout has it: every loaded post, measured or estimated. */
   listExtent: number;
 };
 
@@ -100,6 +97,26 @@ export class PageAskGate {
 }
 
 /**
+ * How far beyond the window cells are drawn ahead of time, in pixels: a fling on a slow phone
+ * outruns a shorter reach and shows blank space.
+ */
+const DRAW_DISTANCE = 1500;
+
+/**
+ * The length of everything the list lays out above its footer (header and every loaded post,
+ * measured or estimated), or 0 before its first layout.
+ */
+function laidOutLength(list: FlashListRef<Post> | null): number {
+  if (!list) return 0;
+  try {
+    return list.getFirstItemOffset() + list.getChildContainerDimensions().height;
+  } catch {
+    // No layout yet: the list has not been measured.
+    return 0;
+  }
+}
+
+/**
  * The vertical list of posts of the category, tag, search and Explore pages. Whatever a page
  * shows above the posts is the list's header, so the page scrolls as one and only the posts
  * near the screen are mounted, however many pages were loaded.
@@ -109,19 +126,17 @@ export function PostList({
   heading,
   header,
   footer,
-  extraData,
   onScrollNearEnd,
   onScrollRestAtEnd,
   moreFailed = false,
   onRetryMore,
   testID,
 }: {
+  /** A new array for every change: the list compares by identity. */
   posts: readonly Post[];
   heading?: string;
   header?: ReactElement | null;
   footer?: ReactElement | null;
-  /** A new value re-renders the list: pages append to the same array. */
-  extraData?: unknown;
   /** Every scroll change within the prefetch distance of the end. */
   onScrollNearEnd?: () => void;
   /** A scroll that came to rest exactly at the end. */
@@ -133,39 +148,13 @@ export function PostList({
 }) {
   const s = useScaler();
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const list = useRef<FlatList<Post>>(null);
+  const list = useRef<FlashListRef<Post>>(null);
   const lastPosition = useRef<ScrollPosition | null>(null);
+  const footerLength = useRef(0);
   const [gate] = useState(() => new PageAskGate());
   useEffect(() => {
     if (moreFailed) gate.failed();
   }, [moreFailed, gate]);
-  const gap = s.h(16);
-  // Pages append to the same array, so the measurements of a list stay valid as it grows. Until
-  // a cell is measured, a post is taken for its picture's placeholder and two lines of title.
-  const layout = useMemo(
-    () => new ListLayout(gap, s.h(236) + s.h(110)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [posts, gap],
-  );
-  const count = posts.length;
-
-  // The spacers that stand for cells not drawn are laid out from `layout`; a new measurement
-  // redraws them (once a frame at most), or the content would still span the old guesses.
-  const [layoutVersion, setLayoutVersion] = useState(0);
-  const redrawPending = useRef<number | null>(null);
-  const relayout = useCallback((changed: boolean) => {
-    if (!changed || redrawPending.current !== null) return;
-    redrawPending.current = requestAnimationFrame(() => {
-      redrawPending.current = null;
-      setLayoutVersion((version) => version + 1);
-    });
-  }, []);
-  useEffect(
-    () => () => {
-      if (redrawPending.current !== null) cancelAnimationFrame(redrawPending.current);
-    },
-    [],
-  );
 
   // Browsers anchor the scroll position to a node in view; with the footer in view, every
   // appended page would pull the position along to the new end and ask for yet another page.
@@ -200,42 +189,33 @@ export function PostList({
     [],
   );
 
+  const sideMargin = s.w(16);
+  const gap = s.h(16);
+  // The gap stands above every post but the first, so the cells after the first measure alike
+  // and the list's estimate for those not yet drawn, the last among them, is their length.
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
-      <View
-        style={{
-          paddingHorizontal: s.w(16),
-          paddingBottom: index < count - 1 ? gap : 0,
-        }}
-      >
-        <View onLayout={(event) => relayout(layout.measureItem(index, lengthOf(event)))}>
-          <PostListItem post={item} />
-        </View>
+      <View style={{ paddingHorizontal: sideMargin, paddingTop: index > 0 ? gap : 0 }}>
+        <PostListItem post={item} />
       </View>
     ),
-    [s, gap, count, layout, relayout],
+    [sideMargin, gap],
   );
 
-  // A new function on every new layout is what makes the list draw its spacers again; the
-  // drawn cells do not re-render for it.
-  const getItemLayout = useCallback(
-    (data: ArrayLike<Post> | null | undefined, index: number) =>
-      layout.cell(index, data?.length ?? 0),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [layout, layoutVersion],
-  );
-
+  // The scroll view's content may lag a frame behind the list's layout, which already spans
+  // every loaded post: the paging rules read both.
   const positionOf = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>): ScrollPosition => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const window = layoutMeasurement.height;
+      const listLength = laidOutLength(list.current) + footerLength.current;
       return {
         offset: contentOffset.y,
         viewExtent: Math.max(0, contentSize.height - window),
-        listExtent: Math.max(0, layout.contentLength(count) - window),
+        listExtent: Math.max(0, listLength - window),
       };
     },
-    [layout, count],
+    [],
   );
 
   const settled = useCallback(() => {
@@ -280,38 +260,39 @@ export function PostList({
 
   const listHeader = useMemo(
     () => (
-      <View onLayout={(event) => relayout(layout.measureHeader(lengthOf(event)))}>
+      <View>
         {header}
         {heading !== undefined ? <SectionHeader heading={heading} /> : null}
         <View style={{ height: s.h(25) }} />
       </View>
     ),
-    [header, heading, s, layout, relayout],
+    [header, heading, s],
   );
 
-  const retryRow = moreFailed && onRetryMore ? <RetryRow onRetry={onRetryMore} /> : null;
+  const retry = moreFailed ? onRetryMore : undefined;
+  // Always drawn, if empty, so its measured length drops to 0 when the retry row goes.
   const listFooter = useMemo(
-    () =>
-      footer || retryRow ? (
-        <View onLayout={(event) => relayout(layout.measureFooter(lengthOf(event)))}>
-          {retryRow}
-          {footer}
-        </View>
-      ) : null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [footer, layout, relayout, moreFailed, onRetryMore],
+    () => (
+      <View
+        onLayout={(event) => {
+          footerLength.current = event.nativeEvent.layout.height;
+        }}
+      >
+        {retry ? <RetryRow onRetry={retry} /> : null}
+        {footer}
+      </View>
+    ),
+    [footer, retry],
   );
 
   return (
-    <FlatList
+    <FlashList
       ref={list}
       testID={testID}
       style={styles.list}
       data={posts}
-      extraData={extraData}
       keyExtractor={keyOfPost}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       ListHeaderComponent={listHeader}
       ListFooterComponent={listFooter}
       onScroll={onScroll}
@@ -319,19 +300,9 @@ export function PostList({
       scrollEventThrottle={16}
       onMomentumScrollEnd={onScrollRestAtEnd ? onNativeRest : undefined}
       onScrollEndDrag={onScrollRestAtEnd ? onNativeRest : undefined}
-      // Seven screens of posts stay mounted, three on either side of the one in view: a fling on a
-      // slow phone outruns a smaller window and shows blank space.
-      initialNumToRender={4}
-      maxToRenderPerBatch={8}
-      updateCellsBatchingPeriod={30}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
+      drawDistance={DRAW_DISTANCE}
     />
   );
-}
-
-function lengthOf(event: LayoutChangeEvent): number {
-  return event.nativeEvent.layout.height;
 }
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

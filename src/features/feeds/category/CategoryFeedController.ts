@@ -27,7 +27,7 @@ export class CategoryLoaded {
     readonly category: Category,
     readonly chosenPosts: Post[],
     readonly lastPost: Post | null,
-    readonly posts: Post[],
+    readonly posts: readonly Post[],
     /** The last further page failed: the list ends in a retry row. */
     readonly moreFailed = false,
   ) {}
@@ -85,10 +85,8 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
           (posts) => {
             const state = this.state;
             if (state.kind !== 'CategoryLoaded') return false;
-            appendPosts(state.posts, posts);
-            emit(
-              new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, state.posts),
-            );
+            const longer = appendPosts(state.posts, posts);
+            emit(new CategoryLoaded(state.category, state.chosenPosts, state.lastPost, longer));
             return true;
           },
           () => {

@@ -64,7 +64,6 @@ export function CategoryScreen({
         <PostList
           testID="category-list"
           posts={state.posts}
-          extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMoreCategory())}
           moreFailed={state.moreFailed}
           onRetryMore={() => void controller.add(new LoadMoreCategory())}

@@ -29,7 +29,6 @@ export function ExploreScreen({ controller }: { controller: PostsFeedController 
           testID="explore-list"
           heading={t(texts.explore)}
           posts={state.posts}
-          extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMorePosts())}
           moreFailed={state.moreFailed}
           onRetryMore={() => void controller.add(new LoadMorePosts())}

@@ -22,7 +22,7 @@ export class PostsLoading {
 export class PostsLoaded {
   readonly kind = 'PostsLoaded';
   constructor(
-    readonly posts: Post[],
+    readonly posts: readonly Post[],
     /** The last further page failed: the list ends in a retry row. */
     readonly moreFailed = false,
   ) {}
@@ -68,8 +68,7 @@ export class PostsFeedController extends Controller<PostsFeedEvent, PostsFeedSta
           (posts) => {
             const state = this.state;
             if (state.kind !== 'PostsLoaded') return false;
-            appendPosts(state.posts, posts);
-            emit(new PostsLoaded(state.posts));
+            emit(new PostsLoaded(appendPosts(state.posts, posts)));
             return true;
           },
           () => {

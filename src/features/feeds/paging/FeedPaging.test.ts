@@ -60,7 +60,7 @@ type Feed = {
   make: (pages: ScriptedPages) => {
     first: () => Promise<void>;
     more: () => Promise<void>;
-    posts: () => Post[] | null;
+    posts: () => readonly Post[] | null;
     /** What the shown state says of the last further page. */
     moreFailed: () => boolean;
     failedFirst: () => boolean;
@@ -137,6 +137,17 @@ describe.each(feeds)('the $name feed', ({ make }) => {
     pages.release();
     await Promise.all(runs);
     expect(pages.asked).toEqual([1, 2]);
+    expect(feed.posts()?.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('shows every further page as a new list and leaves the one shown before as it was', async () => {
+    const pages = new ScriptedPages([page(1), page(4)]);
+    const feed = make(pages);
+    await answered(pages, feed.first());
+    const before = feed.posts();
+    await answered(pages, feed.more());
+    expect(feed.posts()).not.toBe(before);
+    expect(before?.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(feed.posts()?.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
@@ -238,6 +249,16 @@ describe('the tag feed', () => {
     expect(pages.asked).toEqual([1, 2, 3]);
     expect(controller.posts.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(controller.state).toBeInstanceOf(TagFeedLoaded);
+  });
+
+  it('holds every page in a new list and leaves the one shown before as it was', async () => {
+    const { pages, controller } = setUp([page(1), page(4)]);
+    await answered(pages, controller.add(new LoadTagPosts(3, false)));
+    const before = controller.posts;
+    await answered(pages, controller.add(new LoadTagPosts(3, true)));
+    expect(controller.posts).not.toBe(before);
+    expect(before.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(controller.posts.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('ignores an event during a request and fails without moving on', async () => {

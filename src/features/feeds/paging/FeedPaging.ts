@@ -60,7 +60,10 @@ export class FeedPaging {
   }
 }
 
-/** Appends in place: the loaded state is re-emitted around the same, longer list. */
-export function appendPosts(list: Post[], posts: readonly Post[]): void {
-  for (const post of posts) list.push(post);
+/**
+ * A new list of the loaded posts followed by a page's: every page is a new array, so a list
+ * that compares its data by identity redraws, and a state emitted earlier keeps what it held.
+ */
+export function appendPosts(list: readonly Post[], posts: readonly Post[]): Post[] {
+  return [...list, ...posts];
 }

@@ -23,7 +23,7 @@ export class SearchLoading {
 export class SearchLoaded {
   readonly kind = 'SearchLoaded';
   constructor(
-    readonly posts: Post[],
+    readonly posts: readonly Post[],
     /** The last further page failed: the list ends in a retry row. */
     readonly moreFailed = false,
   ) {}
@@ -68,8 +68,7 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
           (posts) => {
             const state = this.state;
             if (state.kind !== 'SearchLoaded') return false;
-            appendPosts(state.posts, posts);
-            emit(new SearchLoaded(state.posts));
+            emit(new SearchLoaded(appendPosts(state.posts, posts)));
             return true;
           },
           () => {

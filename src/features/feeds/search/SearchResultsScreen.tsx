@@ -58,7 +58,6 @@ export function SearchResultsScreen({
         <PostList
           testID="search-list"
           posts={state.posts}
-          extraData={state}
           onScrollNearEnd={() => void controller.add(new LoadMoreResults(query))}
           moreFailed={state.moreFailed}
           onRetryMore={() => void controller.add(new LoadMoreResults(query))}

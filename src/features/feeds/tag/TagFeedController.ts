@@ -40,7 +40,8 @@ export type TagFeedState = TagFeedInitial | TagFeedLoading | TagFeedLoaded | Tag
  * scroll to the end asks for the next page number. `loading` alone keeps requests apart.
  */
 export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
-  readonly posts: Post[] = [];
+  /** Every loaded post; a new array for every page. */
+  posts: readonly Post[] = [];
   /** The tag as the first page's answer names it. */
   tag: Tag | null = null;
   page = 1;
@@ -58,7 +59,7 @@ export class TagFeedController extends Controller<LoadTagPosts, TagFeedState> {
       }
       try {
         const feed = await repository.getTagFeed(event.tagId, this.page, { signal: this.signal });
-        appendPosts(this.posts, feed.posts);
+        this.posts = appendPosts(this.posts, feed.posts);
         this.tag ??= feed.tag;
         emit(new TagFeedLoaded());
         this.loading = false;

@@ -62,7 +62,6 @@ export function TagScreen({
         <PostList
           testID="tag-list"
           posts={controller.posts}
-          extraData={state}
           onScrollRestAtEnd={() => {
             debugLog('end of scroll');
             void controller.add(new LoadTagPosts(tagId, true));
