@@ -59,7 +59,7 @@ let linkedPages = 0;
  */
 function actionOfAddress(address: Address) {
   if (!address.page) {
-    return CommonActions.navigate({ name: 'Main', params: { tab: address.tab }, pop: true });
+    return CommonActions.navigate('Main', { tab: address.tab }, { pop: true });
   }
   const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!current) return CommonActions.reset(stateOfAddress(address));

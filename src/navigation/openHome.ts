@@ -8,7 +8,7 @@ export function openHome(): void {
   afterOverlaysLeave(() => {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
-      CommonActions.navigate({ name: 'Main', params: { tab: 'home' }, pop: true }),
+      CommonActions.navigate('Main', { tab: 'home' }, { pop: true }),
     );
   });
 }
