@@ -29,7 +29,7 @@ import {
 import { ConfigRepository } from '../api/ConfigRepository';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
-import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
+import { HomeLivePlayer, laterPartsToWarm, LiveScreen, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
 import type { RootStackParamList } from '../navigation/routes';
 import { usePageTitle } from '../navigation/pageTitle';
@@ -120,8 +120,9 @@ function useWarmUp(): void {
   useEffect(() => {
     const cancels: (() => void)[] = [];
     let stopped = false;
+    const parts = laterPartsToWarm();
     const preloadParts = (index: number) => {
-      const part = pagesByLikelihood[index];
+      const part = parts[index];
       if (stopped || part === undefined) return;
       cancels.push(whenIdle(() => void part.preload().finally(() => preloadParts(index + 1))));
     };

@@ -14,7 +14,7 @@ import {
   type Address,
 } from './addresses';
 import { navigationRef, pushPage, resetTo, resetToAddress } from './navigationRef';
-import type { MainTab, RootStackParamList } from './routes';
+import { linkingConfig, type MainTab, type RootStackParamList } from './routes';
 
 /** Links that open the app: its own scheme, and the web edition's addresses when it has one. */
 export const linkPrefixes: readonly string[] = [
@@ -82,6 +82,7 @@ function actionOfAddress(address: Address) {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...linkPrefixes],
+  config: linkingConfig,
   getStateFromPath: (path) => stateOfAddress(addressOf(path)),
   getPathFromState: (state) => pathOfState(state, splashPath()),
   getActionFromState: (state) => actionOfAddress(addressOf(pathOfState(state, '/'))),
