@@ -145,6 +145,24 @@ describe('the first event of a page-owned controller', () => {
     expect(Probe.built.map((probe) => probe.started)).toEqual(Probe.built.map(() => 0));
   });
 
+  it('is sent once to the fresh controller of a page mounted anew, StrictMode too', async () => {
+    const page = (key: string) => (
+      <StrictMode>
+        <View>
+          <OwnedPage key={key} />
+        </View>
+      </StrictMode>
+    );
+    const { rerender } = render(page('first'));
+    await settle();
+    rerender(page('second'));
+    await settle();
+    expect(Probe.built.map((probe) => [probe.started, probe.closed])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+  });
+
   it('is sent after the render that shows the controller, not during it', async () => {
     render(
       <StrictMode>
