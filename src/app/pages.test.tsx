@@ -14,6 +14,6 @@ describe('the page list', () => {
   it('is the stack the navigator shows, page for page', async () => {
     renderApp(server());
     await untilAddressRead();
-    expect(navigationRef.getRootState().routeNames).toEqual(pageNames);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(pageNames);
   });
 });

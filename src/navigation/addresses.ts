@@ -1,11 +1,7 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/core';
+import type { NavigationState, PartialState } from '@react-navigation/core';
 
 import { NEWSROOM_LANGUAGES, NEWSROOM_SECTIONS } from './newsroomPaths';
+import { getPathFromState, getStateFromPath } from './pathState';
 import {
   linkingConfig,
   pages,
