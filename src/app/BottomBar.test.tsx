@@ -3,10 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderInApp } from '../../test/renderInApp';
 import { provide } from '../core/ControllerScope';
 import { BottomBar } from './BottomBar';
+import { memoryTabRoute } from '../../test/memoryTabRoute';
 import { MainTabController } from '../state/MainTabController';
 
 function setUp(language = 'az') {
-  const tabs = new MainTabController();
+  const tabs = new MainTabController(memoryTabRoute());
   const emitted = jest.fn();
   tabs.subscribe(emitted);
   const onSend = jest.fn();

@@ -14,6 +14,7 @@ import {
 } from '../../test/renderApp';
 import { serverPerFile } from '../../test/screenTestServer';
 import type { Answer } from '../api/testing/testServer';
+import { navigationRef } from '../navigation/navigationRef';
 import { launchScreen } from '../platform/launchScreen';
 import { SPLASH_BACKGROUND, SPLASH_LOGO_HEIGHT, SPLASH_LOGO_WIDTH } from './splashLogo';
 
@@ -110,6 +111,26 @@ describe('main shell', () => {
     pressBack();
     expect(currentRoute().name).toBe('Main');
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('keeps its tab in its route: a tap writes it there, and a route that names one shows it', async () => {
+    const selected = (testID: string): boolean | undefined => {
+      const { props } = screen.getByTestId(testID);
+      return props['aria-selected'] ?? props.accessibilityState?.selected;
+    };
+    openShell({ '/live/info': HANG });
+    await untilAddressRead();
+    fireEvent.press(screen.getByTestId('tab-live'));
+    expect(currentRoute()).toEqual({ name: 'Main', params: { tab: 'live' } });
+    await screen.findByTestId('live-screen');
+    expect(selected('tab-live')).toBe(true);
+    // As the browser's back to "/" does: the stack comes back with the shell on Home.
+    act(() =>
+      navigationRef.reset({ index: 0, routes: [{ name: 'Main', params: { tab: 'home' } }] }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('live-screen')).toBeNull());
+    expect(selected('tab-home')).toBe(true);
+    expect(selected('tab-live')).toBe(false);
   });
 
   describe('Live page', () => {

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -7,9 +6,7 @@ import {
   ControllerProvider,
   provide,
   useController,
-  useControllerListener,
   useControllerReader,
-  useControllerState,
 } from '../core/ControllerScope';
 import { debugLog } from '../core/debugLog';
 import { useAppLocalizations } from '../l10n/AppLocalizations';
@@ -29,13 +26,12 @@ import {
 import { ConfigRepository } from '../api/ConfigRepository';
 import { BottomBar } from './BottomBar';
 import { FocusedOnWeb } from './FocusedOnWeb';
-import { HomeLivePlayer, LiveScreen, pagesByLikelihood, SourceChooserSheet } from './lazyScreens';
+import { HomeLivePlayer, laterPartsToWarm, LiveScreen, SourceChooserSheet } from './lazyScreens';
 import { MainAppBar } from './MainAppBar';
-import type { RootStackParamList } from '../navigation/routes';
+import type { MainTab, RootStackParamList } from '../navigation/routes';
 import { usePageTitle } from '../navigation/pageTitle';
 import { useLocalizedText } from '../l10n/localizedText';
 import { texts } from '../l10n/texts';
-import { HOME_TAB, LIVE_TAB, MainTabController } from '../state/MainTabController';
 import { PageBoundary } from '../ui/PageBoundary';
 import { PageFrame, useFrameKey } from '../ui/PageFrame';
 
@@ -54,34 +50,22 @@ function useBackGuard(): void {
   }, [navigation]);
 }
 
-/**
- * The shell's tab is part of its address ("/" or "/live"): an address that names one selects it,
- * and a tap on the bottom bar writes it back.
- */
-function useTabInAddress(): void {
+/** The shell's tab, as its route (and so its address, "/" or "/live") names it. */
+function useShellTab(): MainTab {
   const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
-  const tabs = useController(MainTabController);
-  const named = route.params?.tab;
-  useEffect(() => {
-    if (named) tabs.selectTab(named === 'live' ? LIVE_TAB : HOME_TAB);
-  }, [named, tabs]);
-  useControllerListener(tabs, (state) => {
-    const tab = state.index === LIVE_TAB ? 'live' : 'home';
-    if (tab !== (named ?? 'home')) navigation.setParams({ tab });
-  });
+  return route.params?.tab ?? 'home';
 }
 
 function MainBody() {
-  const { index } = useControllerState(useController(MainTabController));
+  const tab = useShellTab();
   const t = useLocalizedText();
-  usePageTitle(index === LIVE_TAB ? t(texts.live) : null);
+  usePageTitle(tab === 'live' ? t(texts.live) : null);
   const read = useControllerReader();
   // A reader who went to the Live tab first waits for its player, not for the home page's cards.
   useEffect(() => {
-    if (index === LIVE_TAB) markFirstScreenDrawn();
-  }, [index]);
-  if (index !== LIVE_TAB) return <HomeScreen livePlayer={HomeLivePlayer} />;
+    if (tab === 'live') markFirstScreenDrawn();
+  }, [tab]);
+  if (tab !== 'live') return <HomeScreen livePlayer={HomeLivePlayer} />;
   return (
     <LiveScreen
       tagsStrip={<TagsStrip />}
@@ -95,8 +79,7 @@ function MainBody() {
  * them stay, so the reader can still switch tabs or open another page.
  */
 function MainBodyBoundary() {
-  const { index } = useControllerState(useController(MainTabController));
-  const screen = index === LIVE_TAB ? 'Live' : 'Home';
+  const screen = useShellTab() === 'live' ? 'Live' : 'Home';
   return (
     <PageBoundary key={screen} screen={screen}>
       <MainBody />
@@ -120,8 +103,9 @@ function useWarmUp(): void {
   useEffect(() => {
     const cancels: (() => void)[] = [];
     let stopped = false;
+    const parts = laterPartsToWarm();
     const preloadParts = (index: number) => {
-      const part = pagesByLikelihood[index];
+      const part = parts[index];
       if (stopped || part === undefined) return;
       cancels.push(whenIdle(() => void part.preload().finally(() => preloadParts(index + 1))));
     };
@@ -150,7 +134,6 @@ function useWarmUp(): void {
  */
 export function MainShell() {
   useBackGuard();
-  useTabInAddress();
   // Once per app (the app's set-up guards itself): from here a tapped message opens its post
   // over the shell, where the splash's reset can no longer sweep it away.
   const pushSetup = useController(PushSetup);

@@ -1,66 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { SideMenu } from '../features/side/menu/SideMenu';
-import {
-  InnerPageChromeProvider,
-  InnerPageFrame,
-  type InnerPageChrome,
-} from '../ui/InnerPageFrame';
+import { InnerPageChromeProvider, type InnerPageChrome } from '../ui/InnerPageFrame';
 import { PageBoundary } from '../ui/PageBoundary';
-import { colors } from '../ui/theme';
 import { MainAppBar } from './MainAppBar';
-import { MainShell } from './MainShell';
 import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { createPageStack } from '../navigation/pageStack';
-import type { RootStackParamList } from '../navigation/routes';
-import {
-  AboutRoute,
-  CategoryRoute,
-  ExploreRoute,
-  NewsroomCategoryRoute,
-  NotFoundRoute,
-  PostRoute,
-  SearchRoute,
-  ShortsRoute,
-  TagRoute,
-} from './routeScreens';
-import { SplashScreen } from './SplashScreen';
+import { pageNames, type PageName, type RootStackParamList } from '../navigation/routes';
+import { pageEntries, type PageEntry, type RouteProps } from './pages';
 
 const Stack = createPageStack<RootStackParamList>();
+
+/** Each page's route in its boundary, made once so that the stack never sees a new component. */
+const routes = Object.fromEntries(
+  pageNames.map((name) => [name, bounded(name, pageEntries[name] as PageEntry<typeof name>)]),
+) as { [Name in PageName]: ComponentType<RouteProps<Name>> };
 
 const innerPageChrome: InnerPageChrome = {
   appBar: (frameKey) => <MainAppBar scaffoldKey={frameKey} showBack />,
   sideMenu: () => <SideMenu />,
 };
 
-function SplashRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
-  return <SplashScreen changeLanguage={route.params.changeLanguage} />;
-}
-
-/** The shorts pager draws on black without a frame; its failure look needs a light ground. */
-function LightGround({ children }: { children: ReactNode }) {
-  return <View style={styles.light}>{children}</View>;
-}
-
 /**
  * A route whose page, if it throws while drawing, is replaced by the failure look inside the
  * page's own frame; "try again" builds the route again, its controller and request included.
  */
-function bounded<Name extends keyof RootStackParamList>(
-  screen: Name,
-  Route: ComponentType<NativeStackScreenProps<RootStackParamList, Name>>,
-  frame: ComponentType<{ children: ReactNode }> = InnerPageFrame,
-) {
-  function BoundedRoute(props: NativeStackScreenProps<RootStackParamList, Name>) {
+function bounded<Name extends PageName>(screen: Name, entry: PageEntry<Name>) {
+  const { Route, frame } = entry;
+  if (frame === null) return Route;
+  const Frame = frame;
+  function BoundedRoute(props: RouteProps<Name>) {
     const { navigation } = props;
     return (
       <PageBoundary
         screen={screen}
-        frame={frame}
+        frame={Frame}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
       >
         <Route {...props} />
@@ -70,18 +46,19 @@ function bounded<Name extends keyof RootStackParamList>(
   return BoundedRoute;
 }
 
-const pages = {
-  Splash: bounded('Splash', SplashRoute, LightGround),
-  Post: bounded('Post', PostRoute),
-  Category: bounded('Category', CategoryRoute),
-  Tag: bounded('Tag', TagRoute),
-  Search: bounded('Search', SearchRoute),
-  Explore: bounded('Explore', ExploreRoute),
-  About: bounded('About', AboutRoute),
-  NewsroomCategory: bounded('NewsroomCategory', NewsroomCategoryRoute),
-  NotFound: bounded('NotFound', NotFoundRoute),
-  Shorts: bounded('Shorts', ShortsRoute, LightGround),
-};
+/** One screen of the stack, as the page list declares it. */
+function screenOf<Name extends PageName>(name: Name) {
+  const entry = pageEntries[name] as PageEntry<Name>;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={routes[name] as ComponentType<RouteProps<Name>>}
+      options={entry.options}
+      initialParams={entry.initialParams}
+    />
+  );
+}
 
 /**
  * Every run starts on the splash, whatever the address: the pages need the interface language
@@ -104,36 +81,9 @@ export function RootNavigator() {
           initialRouteName="Splash"
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
         >
-          <Stack.Screen
-            name="Splash"
-            component={pages.Splash}
-            initialParams={{ changeLanguage: false }}
-            options={{ animation: 'none' }}
-          />
-          <Stack.Screen
-            name="Main"
-            component={MainShell}
-            options={{ animation: 'fade', gestureEnabled: false }}
-          />
-          <Stack.Screen name="Post" component={pages.Post} />
-          <Stack.Screen name="Category" component={pages.Category} />
-          <Stack.Screen name="Tag" component={pages.Tag} />
-          <Stack.Screen name="Search" component={pages.Search} />
-          <Stack.Screen name="Explore" component={pages.Explore} />
-          <Stack.Screen name="About" component={pages.About} />
-          <Stack.Screen name="NewsroomCategory" component={pages.NewsroomCategory} />
-          <Stack.Screen name="NotFound" component={pages.NotFound} />
-          <Stack.Screen
-            name="Shorts"
-            component={pages.Shorts}
-            options={{ contentStyle: { backgroundColor: '#000000' } }}
-          />
+          {pageNames.map(screenOf)}
         </Stack.Navigator>
       </NavigationContainer>
     </InnerPageChromeProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  light: { flex: 1, backgroundColor: colors.background },
-});

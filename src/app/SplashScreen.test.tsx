@@ -6,6 +6,7 @@ import { serverPerFile } from '../../test/screenTestServer';
 import { LanguagesRepository } from '../api/LanguagesRepository';
 import { clientFor } from '../api/testing/testServer';
 import { AZ, RU } from '../l10n/locale';
+import { navigationRef } from '../navigation/navigationRef';
 import { MemoryKeyValueStore } from '../platform/testing/MemoryKeyValueStore';
 import {
   LanguageController,
@@ -125,6 +126,23 @@ describe('splash opened by the language toggle', () => {
     const { state } = controller;
     expect(state.kind === 'LocaleLoaded' && state.locale.languageCode).toBe('ru');
     expect(store.values.get('locale_key')).toBe('ru');
+  });
+
+  it('comes back to the tab the shell was on, which went with the shell', async () => {
+    const controller = await settledController(new MemoryKeyValueStore({ locale_key: 'az' }));
+    renderApp(server(), {
+      languageController: () => controller,
+      stack: [{ name: 'Main', params: { tab: 'live' } }],
+    });
+    await screen.findByTestId('tab-live');
+    // As the language toggle does: the splash becomes the only route, the shell and its tab gone.
+    act(() =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'Splash', params: { changeLanguage: true } }],
+      }),
+    );
+    await waitFor(() => expect(currentRoute()).toEqual({ name: 'Main', params: { tab: 'live' } }));
   });
 
   it('opens the shell in the old language when the store refuses the new one', async () => {

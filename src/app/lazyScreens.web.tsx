@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { lazyPart, type FailedPartProps, type LazyPartOptions } from '../core/lazyPart';
+import { lazyPart, type FailedPartProps, type LazyPart } from '../core/lazyPart';
 import { afterFirstScreen } from '../core/firstScreen';
-import { useScaler } from '../core/scaler';
-import { FeedSpinner } from '../features/feeds/FeedMessage';
-import { PostSkeleton } from '../features/post/PostSkeleton';
-import { InnerPageFrame } from '../ui/InnerPageFrame';
-import { ResultsSkeleton } from '../ui/skeletons/ResultsSkeleton';
 import { FailureLook } from '../ui/FailureLook';
-import { colors } from '../ui/theme';
 import { SkeletonBox } from '../ui/skeletons/SkeletonBox';
+import type * as LaterPartsModule from './laterParts';
 import { loadLaterParts } from './loadLaterParts';
+import type { PageLooks } from './pageLooks';
+
+type LaterParts = typeof LaterPartsModule;
 
 // The pages over the main shell are not part of the home page's first screen, so the browser
 // build fetches each one's code when it is first opened or preloaded. While it is on its way the
@@ -28,133 +25,34 @@ const RETRY_MS = 3000;
  */
 const PAGE_CODE_TIMEOUT_MS = 10_000;
 
-function FailedPage({ retry }: FailedPartProps) {
-  const navigation = useNavigation();
-  return (
-    <InnerPageFrame>
-      <FailureLook
-        onRetry={retry}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
-    </InnerPageFrame>
-  );
-}
-
-function FailedShortsPage({ retry }: FailedPartProps) {
-  const navigation = useNavigation();
-  return (
-    <View style={[styles.fill, styles.failedGround]}>
-      <FailureLook
-        onRetry={retry}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
-    </View>
-  );
-}
-
 function FailedPart({ retry }: FailedPartProps) {
   return <FailureLook compact onRetry={retry} />;
 }
 
+/** Every page's screen made here, in the order the page list declares them. */
+const pageScreens: Pick<LazyPart<object>, 'preload'>[] = [];
+
 /**
- * A page over the shell: its loading look, then its failure look if the code does not come.
- * What the page throws while drawing goes to the boundary around its route.
+ * A page's screen from the pages' chunk: its loading look while the code is on its way, then its
+ * failure look if the code does not come. What the page throws while drawing goes to the
+ * boundary around its route.
  */
-function pageOptions<P extends object>(
+export function pageScreen<P extends object>(
   name: string,
-  fallback: LazyPartOptions<P>['fallback'],
-  failed: LazyPartOptions<P>['failed'] = FailedPage,
-): LazyPartOptions<P> {
-  return {
+  select: (parts: LaterParts) => ComponentType<P>,
+  looks: PageLooks,
+): ComponentType<P> {
+  const screen = lazyPart<P>(() => loadLaterParts().then(select), {
     name,
-    fallback,
-    failed,
+    fallback: looks.loading,
+    failed: looks.failed,
     timeoutMs: PAGE_CODE_TIMEOUT_MS,
     retryMs: RETRY_MS,
     containErrors: false,
-  };
+  });
+  pageScreens.push(screen);
+  return screen;
 }
-
-function PostLoadingPage() {
-  return (
-    <InnerPageFrame>
-      <PostSkeleton />
-    </InnerPageFrame>
-  );
-}
-
-function FeedLoadingPage() {
-  return (
-    <InnerPageFrame>
-      <FeedSpinner />
-    </InnerPageFrame>
-  );
-}
-
-function ResultsLoadingPage({ testID }: { testID: string }) {
-  const s = useScaler();
-  return (
-    <InnerPageFrame>
-      <ScrollView testID={testID}>
-        <View style={{ height: s.h(10) }} />
-        <ResultsSkeleton />
-      </ScrollView>
-    </InnerPageFrame>
-  );
-}
-
-function AboutLoadingPage() {
-  return (
-    <InnerPageFrame>
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator color={colors.accent} size="large" testID="about-loading" />
-      </View>
-    </InnerPageFrame>
-  );
-}
-
-function ShortsLoadingPage() {
-  return (
-    <View style={[styles.fill, styles.shorts]} testID="shorts-loading">
-      <ActivityIndicator color="#FFFFFF" size="large" />
-    </View>
-  );
-}
-
-export const PostScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.PostScreen),
-  pageOptions('Post', PostLoadingPage),
-);
-
-export const CategoryScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.CategoryScreen),
-  pageOptions('Category', FeedLoadingPage),
-);
-
-export const ExploreScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.ExploreScreen),
-  pageOptions('Explore', FeedLoadingPage),
-);
-
-export const TagScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.TagScreen),
-  pageOptions('Tag', () => <ResultsLoadingPage testID="tag-loading" />),
-);
-
-export const SearchResultsScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.SearchResultsScreen),
-  pageOptions('Search', () => <ResultsLoadingPage testID="search-loading" />),
-);
-
-export const AboutScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.AboutScreen),
-  pageOptions('About', AboutLoadingPage),
-);
-
-export const ShortsScreen = lazyPart(
-  () => loadLaterParts().then((module) => module.ShortsScreen),
-  pageOptions('Shorts', ShortsLoadingPage, FailedShortsPage),
-);
 
 /** The Live tab's page; its code is that of the pages. */
 export const LiveScreen = lazyPart(() => loadLaterParts().then((module) => module.LiveScreen), {
@@ -191,25 +89,10 @@ export const HomeLivePlayer = lazyPart(
 );
 
 /**
- * Every part above, the post page first: they share one chunk, which the first preload fetches;
- * the others then only take note that it is there, so they draw at once when mounted.
+ * Every part above and every page's screen, the post page first: they share one chunk, which
+ * the first preload fetches; the others then only take note that it is there, so they draw at
+ * once when mounted.
  */
-export const pagesByLikelihood = [
-  PostScreen,
-  CategoryScreen,
-  TagScreen,
-  ShortsScreen,
-  SearchResultsScreen,
-  ExploreScreen,
-  AboutScreen,
-  LiveScreen,
-  SourceChooserSheet,
-  HomeLivePlayer,
-];
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  shorts: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  failedGround: { backgroundColor: colors.background },
-});
+export function laterPartsToWarm(): readonly { preload: () => Promise<void> }[] {
+  return [...pageScreens, LiveScreen, SourceChooserSheet, HomeLivePlayer];
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useLayoutEffect, useRef } from 'react';
+import { Component, StrictMode, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Controller } from './Controller';
@@ -100,6 +100,80 @@ it('sends the first event once per owned controller', async () => {
   );
   await settle();
   expect(Probe.built.map((probe) => probe.started)).toEqual([1]);
+});
+
+describe('the first event of a page-owned controller', () => {
+  /** Throws after building its controller while `failing`: React throws that render away. */
+  function FailingPage({ failing }: { failing: { current: boolean } }) {
+    const probe = useOwnedController(
+      () => new Probe(),
+      (created) => {
+        created.started += 1;
+      },
+    );
+    if (failing.current) throw new Error('drawing failed');
+    return <Text testID="probe">{`probe ${probe.id} started ${probe.started}`}</Text>;
+  }
+
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override render() {
+      return this.state.failed ? <Text testID="failed">failed</Text> : this.props.children;
+    }
+  }
+
+  it('is not sent for a render that React throws away', async () => {
+    const failing = { current: true };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <StrictMode>
+          <Boundary>
+            <FailingPage failing={failing} />
+          </Boundary>
+        </StrictMode>,
+      );
+      await settle();
+    } finally {
+      quiet.mockRestore();
+    }
+    expect(screen.getByTestId('failed')).toBeTruthy();
+    expect(Probe.built.length).toBeGreaterThan(0);
+    expect(Probe.built.map((probe) => probe.started)).toEqual(Probe.built.map(() => 0));
+  });
+
+  it('is sent once to the fresh controller of a page mounted anew, StrictMode too', async () => {
+    const page = (key: string) => (
+      <StrictMode>
+        <View>
+          <OwnedPage key={key} />
+        </View>
+      </StrictMode>
+    );
+    const { rerender } = render(page('first'));
+    await settle();
+    rerender(page('second'));
+    await settle();
+    expect(Probe.built.map((probe) => [probe.started, probe.closed])).toEqual([
+      [1, 1],
+      [1, 0],
+    ]);
+  });
+
+  it('is sent after the render that shows the controller, not during it', async () => {
+    render(
+      <StrictMode>
+        <FailingPage failing={{ current: false }} />
+      </StrictMode>,
+    );
+    await settle();
+    // The text was drawn while the first event had not gone yet.
+    expect(screen.getByTestId('probe').props.children).toBe('probe 1 started 0');
+    expect(Probe.built.map((probe) => probe.started)).toEqual([1]);
+  });
 });
 
 it('builds an eager app-wide controller once under StrictMode and keeps it open', async () => {

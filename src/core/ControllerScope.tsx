@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -193,20 +194,24 @@ function useListenerSinceRender<S extends object>(
 /** One component's page-owned controller: built on first read, closed once, rebuilt if shown again. */
 class OwnedSlot<C extends AnyController> {
   private controller: C | null = null;
+  private started: C | null = null;
   private released = false;
 
   constructor(
     private readonly create: () => C,
-    private readonly start: ((controller: C) => void) | undefined,
+    private readonly first: ((controller: C) => void) | undefined,
   ) {}
 
   read(): C {
-    if (this.controller === null) {
-      const controller = this.create();
-      this.controller = controller;
-      this.start?.(controller);
-    }
+    this.controller ??= this.create();
     return this.controller;
+  }
+
+  /** Sends the first event of the controller the slot holds, once in that controller's life. */
+  start(controller: C): void {
+    if (controller !== this.controller || this.started === controller) return;
+    this.started = controller;
+    this.first?.(controller);
   }
 
   release(): void {
@@ -227,7 +232,7 @@ class OwnedSlot<C extends AnyController> {
 /**
  * A page-owned controller made once for the life of the component and closed after it goes.
  * `start` sends the controller's first event, exactly once per controller: a StrictMode second
- * render or a re-run effect neither builds a second controller nor sends it again, and a
+ * mount or a re-run effect neither builds a second controller nor sends it again, and a
  * controller is never closed while the component still shows it.
  */
 export function useOwnedController<C extends AnyController>(
@@ -237,9 +242,16 @@ export function useOwnedController<C extends AnyController>(
   // The initializer only stores the two functions, so StrictMode calling it twice builds nothing.
   const [slot] = useState(() => new OwnedSlot(create, start));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Built during the first render so the page's first frame already shows the loading state.
+  // Building a controller asks for nothing, so a render React throws away leaves no request
+  // behind; the first event goes once the page is committed.
   const controller = slot.read();
 
+  // Before the browser paints and before the passive effects of the page's parts: the request
+  // leaves as early as a send during render would, and the first frame drawn already shows it
+  // under way.
+  useLayoutEffect(() => {
+    slot.start(controller);
+  }, [slot, controller]);
   useEffect(() => {
     // Shown again after a real release: a closed controller must not stay on screen.
     if (slot.revive()) rebuild();

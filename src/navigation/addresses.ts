@@ -1,14 +1,21 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/core';
 
 import { NEWSROOM_LANGUAGES, NEWSROOM_SECTIONS } from './newsroomPaths';
-import type { MainTab, RootStackParamList } from './routes';
+import { getPathFromState, getStateFromPath } from './pathState';
+import {
+  linkingConfig,
+  pages,
+  type MainTab,
+  type PageAddress,
+  type PageName,
+  type ReadParams,
+  type RootStackParamList,
+} from './routes';
 
-/** A page that has an address of its own, over the main shell. */
+/** A page over the main shell that the stack can show at an address. */
 export type AddressedPage = {
-  [Name in keyof RootStackParamList]: Name extends 'Splash' | 'Main'
-    ? never
-    : { name: Name; params: RootStackParamList[Name] };
-}[keyof RootStackParamList];
+  [Name in AddressedName]: { name: Name; params: RootStackParamList[Name] };
+}[AddressedName];
 
 /** What an address opens: the main shell on one of its tabs, and maybe a page on top of it. */
 export type Address = { readonly tab: MainTab; readonly page: AddressedPage | null };
@@ -87,74 +94,52 @@ export function newsroomAddressOf(path: string): NewsroomAddress | null {
   return null;
 }
 
+type AddressedName = Exclude<PageName, 'Splash' | 'Main'>;
+
+/** The hash is the page's own business, never part of its address. */
+function withoutHash(path: string): string {
+  const hash = path.indexOf('#');
+  return hash < 0 ? path : path.slice(0, hash);
+}
+
+/** The route React Navigation's linking config reads a path as, if it names one of the pages. */
+function routeOfPath(path: string): { name: string; params?: object } | null {
+  try {
+    const state = getStateFromPath(withoutHash(path), linkingConfig);
+    const top = state?.routes[state.routes.length - 1];
+    return top ?? null;
+  } catch {
+    // A path that React Navigation cannot take apart names no page either.
+    return null;
+  }
+}
+
+function isPageName(name: string): name is PageName {
+  return Object.hasOwn(pages, name);
+}
+
 /**
  * The page a path ("/post/2044", "/search?query=neft", "/az/news/2044-neft") names, or null
  * when it names none: an unknown path, a malformed or out-of-range id, a query missing.
  */
 export function readAddress(path: string): Address | null {
-  const read = partsOf(path);
-  if (!read) return null;
-  const { parts, search } = read;
   const newsroom = newsroomAddressOf(path);
   if (newsroom?.kind === 'post') {
     return { tab: 'home', page: { name: 'Post', params: { postId: newsroom.postId } } };
   }
   if (newsroom?.kind === 'category') {
-    const params = { slug: newsroom.slug, path: read.pathname.replace(/\/+$/, '') };
+    const pathname = partsOf(path)?.pathname ?? path;
+    const params = { slug: newsroom.slug, path: pathname.replace(/\/+$/, '') };
     return { tab: 'home', page: { name: 'NewsroomCategory', params } };
   }
-  if (parts.length > 2) return null;
-  const [first, second] = parts;
-  const page = (value: AddressedPage | null): Address | null =>
-    value ? { tab: 'home', page: value } : null;
-  const withId = <Key extends string>(key: Key) => {
-    const id = idOf(second);
-    return id === null ? null : ({ [key]: id } as Record<Key, number>);
-  };
-
-  if (first === undefined) return HOME_ADDRESS;
-  if (second === undefined) {
-    switch (first) {
-      case 'live':
-        return { tab: 'live', page: null };
-      case 'explore':
-        return page({ name: 'Explore', params: undefined });
-      case 'about':
-        return page({ name: 'About', params: undefined });
-      case 'search': {
-        let query: string | null = null;
-        try {
-          query = new URLSearchParams(search).get('query');
-        } catch {
-          query = null;
-        }
-        return query && query.trim() !== '' ? page({ name: 'Search', params: { query } }) : null;
-      }
-      default:
-        return null;
-    }
-  }
-  switch (first) {
-    case 'post': {
-      const params = withId('postId');
-      return page(params && { name: 'Post', params });
-    }
-    case 'category': {
-      const params = withId('categoryId');
-      return page(params && { name: 'Category', params });
-    }
-    case 'tag': {
-      const id = idOf(second);
-      // Opened by address, the page knows no row of tags; it shows its own tag alone.
-      return page(id === null ? null : { name: 'Tag', params: { tagId: id, tags: [] } });
-    }
-    case 'shorts': {
-      const params = withId('shortId');
-      return page(params && { name: 'Shorts', params });
-    }
-    default:
-      return null;
-  }
+  const route = routeOfPath(path);
+  if (!route || !isPageName(route.name)) return null;
+  const address = pages[route.name].address as PageAddress<unknown> | null;
+  if (!address) return null;
+  const params = address.accept((route.params ?? {}) as ReadParams);
+  if (params === null) return null;
+  if (route.name === 'Main') return { tab: (params as { tab: MainTab }).tab, page: null };
+  return { tab: 'home', page: { name: route.name, params } as AddressedPage };
 }
 
 /**
@@ -179,28 +164,18 @@ export function addressOfOpeningLink(path: string): Address {
   return readAddress(path) ?? HOME_ADDRESS;
 }
 
+/** The path the linking config writes for one page, from the params its address shows. */
+function pathOfRoute<Name extends PageName>(name: Name, params: RootStackParamList[Name]): string {
+  const address = pages[name].address as PageAddress<RootStackParamList[Name]> | null;
+  const shown = address ? address.show(params) : undefined;
+  return getPathFromState({ routes: [{ name, params: shown }] }, linkingConfig);
+}
+
 /** The path of a page over the shell ("/post/2044"); the shell's own tab gives "/" or "/live". */
 export function pathOfPage(page: AddressedPage | null, tab: MainTab): string {
-  if (!page) return tab === 'live' ? '/live' : '/';
-  switch (page.name) {
-    case 'Post':
-      return `/post/${page.params.postId}`;
-    case 'Category':
-      return `/category/${page.params.categoryId}`;
-    case 'Tag':
-      return `/tag/${page.params.tagId}`;
-    case 'Shorts':
-      return `/shorts/${page.params.shortId}`;
-    case 'Search':
-      return `/search?query=${encodeURIComponent(page.params.query)}`;
-    case 'Explore':
-      return '/explore';
-    case 'About':
-      return '/about';
-    case 'NewsroomCategory':
-    case 'NotFound':
-      return page.params.path;
-  }
+  if (!page) return pathOfRoute('Main', { tab });
+  if (page.name === 'NewsroomCategory' || page.name === 'NotFound') return page.params.path;
+  return pathOfRoute(page.name, page.params as RootStackParamList[typeof page.name]);
 }
 
 /** Just the path of a link to one of the app's addresses, or null for a link to elsewhere. */

@@ -14,7 +14,7 @@ import {
   type Address,
 } from './addresses';
 import { navigationRef, pushPage, resetTo, resetToAddress } from './navigationRef';
-import type { MainTab, RootStackParamList } from './routes';
+import { linkingConfig, type MainTab, type RootStackParamList } from './routes';
 
 /** Links that open the app: its own scheme, and the web edition's addresses when it has one. */
 export const linkPrefixes: readonly string[] = [
@@ -59,7 +59,7 @@ let linkedPages = 0;
  */
 function actionOfAddress(address: Address) {
   if (!address.page) {
-    return CommonActions.navigate({ name: 'Main', params: { tab: address.tab }, pop: true });
+    return CommonActions.navigate('Main', { tab: address.tab }, { pop: true });
   }
   const current = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!current) return CommonActions.reset(stateOfAddress(address));
@@ -82,6 +82,7 @@ function actionOfAddress(address: Address) {
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...linkPrefixes],
+  config: linkingConfig,
   getStateFromPath: (path) => stateOfAddress(addressOf(path)),
   getPathFromState: (state) => pathOfState(state, splashPath()),
   getActionFromState: (state) => actionOfAddress(addressOf(pathOfState(state, '/'))),

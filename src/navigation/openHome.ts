@@ -7,8 +7,6 @@ import { navigationRef } from './navigationRef';
 export function openHome(): void {
   afterOverlaysLeave(() => {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'Main', params: { tab: 'home' }, pop: true }),
-    );
+    navigationRef.dispatch(CommonActions.navigate('Main', { tab: 'home' }, { pop: true }));
   });
 }

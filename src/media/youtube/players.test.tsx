@@ -16,6 +16,11 @@ import { shortsPlayerPage, youtubePlayerPage } from './playerPages';
 import { ShortsYouTubePlayer } from './ShortsYouTubePlayer';
 import { YouTubeWebPlayer } from './YouTubeWebPlayer';
 
+/** A page that only covers the player's page. */
+function EmptyPage() {
+  return null;
+}
+
 const PICTURE = 'https://cdn.velora.tv/covers/7.jpg';
 
 type WebViewProps = {
@@ -277,7 +282,7 @@ describe.each<[string, () => ReactElement, boolean]>([
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Player" component={element} />
-          <Stack.Screen name="Cover" component={() => null} />
+          <Stack.Screen name="Cover" component={EmptyPage} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInApp } from '../../../../test/renderInApp';
 import { SidebarCategoryList } from '../../../api/records/envelopes';
+import { memoryTabRoute } from '../../../../test/memoryTabRoute';
 import { MainTabController } from '../../../state/MainTabController';
 import { pushRoute } from '../../../navigation/navigationRef';
 import { provide } from '../../../core/ControllerScope';
@@ -30,7 +31,7 @@ async function renderMenu(categories: () => Promise<SidebarCategoryList>, settle
   const menuCategories = new MenuCategoriesController({ getSidebarCategories: categories });
   const run = menuCategories.add(new LoadMenuCategories());
   if (settle) await run;
-  const tabs = new MainTabController();
+  const tabs = new MainTabController(memoryTabRoute());
   renderInApp(<SideMenu />, {
     controllers: [
       provide(
