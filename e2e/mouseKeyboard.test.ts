@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { waitUntil } from './support/requests';
 import { appSessions } from './support/sessions';
+import { untilDrawnInView } from './support/waits';
 
 const sessions = appSessions();
 
@@ -162,6 +163,104 @@ describe('a mouse and a keyboard', () => {
 
     await page.mouse.wheel(0, 200);
     assert.equal(await settledScroll(node, 'left'), further);
+  });
+
+  // Browsers without `moveBefore` (which keeps focus in a moved node) take the other way.
+  const withoutMoveBefore = (context: BrowserContext) =>
+    context.addInitScript(() => {
+      delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    });
+  for (const [browser, beforeContext] of [
+    ['', undefined],
+    [' (a browser that cannot move a node in place)', withoutMoveBefore],
+  ] as const) {
+    it(`Tab and Shift+Tab through a long post list in the order the posts are seen, never losing focus${browser}`, async () => {
+      const { page } = await sessions.openShell({ beforeContext });
+      await page.getByTestId('app-bar-menu').click();
+      await page.getByTestId('menu-explore').click();
+      const list = page.getByTestId('explore-list');
+      await untilDrawnInView(list);
+      // A node the browser moves or removes while it holds focus gives it up to nobody.
+      await page.evaluate(() => {
+        const lost: string[] = [];
+        Object.assign(window, { __focusLost: lost });
+        document.addEventListener('focusout', (event) => {
+          if (event.relatedTarget !== null) return;
+          const target = event.target as Element;
+          lost.push(target.getAttribute('data-testid') ?? target.tagName);
+        });
+      });
+      const first = page.locator('[data-testid^="post-item-"]').first();
+      await first.focus();
+
+      const steps = [...Array<'Tab'>(30).fill('Tab'), ...Array<'Shift+Tab'>(30).fill('Shift+Tab')];
+      for (const [step, key] of steps.entries()) {
+        // The post drawn right below (or above) the focused one, once the list has drawn it.
+        const handle = await page.waitForFunction((down) => {
+          const posts = [...document.querySelectorAll('[data-testid^="post-item-"]')].filter(
+            (element) => /^post-item-\d+$/.test(element.getAttribute('data-testid') ?? ''),
+          );
+          const focused = document.activeElement;
+          if (!focused || !posts.includes(focused)) return null;
+          const top = focused.getBoundingClientRect().top;
+          const beyond = posts
+            .map((post) => ({ post, top: post.getBoundingClientRect().top }))
+            .filter((post) => (down ? post.top > top + 1 : post.top < top - 1))
+            .sort((a, b) => (down ? a.top - b.top : b.top - a.top));
+          return beyond[0]?.post.getAttribute('data-testid') ?? null;
+        }, key === 'Tab');
+        const expected = (await handle.jsonValue()) as string;
+        await page.keyboard.press(key);
+        await page
+          .waitForFunction(
+            (id) => document.activeElement?.getAttribute('data-testid') === id,
+            expected,
+            { timeout: 5_000 },
+          )
+          .catch(async () => {
+            const at = await page.evaluate(
+              () =>
+                document.activeElement?.getAttribute('data-testid') ??
+                document.activeElement?.tagName,
+            );
+            assert.fail(`${key} number ${step + 1} went to ${at}, not to ${expected}`);
+          });
+      }
+      const lost = await page.evaluate(
+        () => (window as unknown as { __focusLost: string[] }).__focusLost,
+      );
+      assert.deepEqual(lost, []);
+    });
+  }
+
+  it('click a post right after scrolling a long list up and down', async () => {
+    const { page } = await sessions.openShell();
+    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('menu-explore').click();
+    const list = page.getByTestId('explore-list');
+    await untilDrawnInView(list);
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const delta of [3000, -1200]) {
+      await page.mouse.wheel(0, delta);
+      await settledScroll(list, 'top');
+      await untilDrawnInView(list);
+    }
+    // The post under the middle of the list, clicked where it is drawn.
+    const under = await page.evaluate(
+      ([x, y]) => {
+        for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+          const id = node.getAttribute('data-testid') ?? '';
+          if (/^post-item-\d+$/.test(id)) return id;
+        }
+        return null;
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.ok(under, 'a post under the pointer');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId(`post-body-${under.replace('post-item-', '')}`).waitFor();
   });
 });
 

@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { useController, useControllerState } from '../../core/ControllerScope';
-import { SkeletonBox } from '../../ui/skeletons/SkeletonBox';
+import { VideoFrameSkeleton } from '../player/VideoFrameSkeleton';
 import { LiveController } from './LiveController';
 import type { LivePlayer } from './LivePlayer';
+
+/** What the block shows until its player is drawn, in the player's frame. */
+export function HomeLivePlaceholder() {
+  return <VideoFrameSkeleton testID="home-live-placeholder" />;
+}
 
 /**
  * The live broadcast at the top of the Home page, without the source choice: a placeholder
@@ -17,7 +22,7 @@ export function HomeLiveBlock({
 }) {
   const state = useControllerState(useController(LiveController));
   if (state.kind !== 'LiveLoaded') {
-    return <SkeletonBox height={240} testID="home-live-placeholder" />;
+    return <HomeLivePlaceholder />;
   }
   return <Player state={state} />;
 }

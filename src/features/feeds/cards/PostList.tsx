@@ -12,6 +12,7 @@ import {
 import type { Post } from '../../../api/records/Post';
 import { useScaler } from '../../../core/scaler';
 import { RetryRow } from '../../../ui/FailureNotice';
+import { IndexOrderedCell } from '../../../ui/IndexOrderedCell';
 import { PostListItem } from './PostListItem';
 import { SectionHeader } from '../../../media/cards/SectionHeader';
 
@@ -301,6 +302,9 @@ export function PostList({
       onMomentumScrollEnd={onScrollRestAtEnd ? onNativeRest : undefined}
       onScrollEndDrag={onScrollRestAtEnd ? onNativeRest : undefined}
       drawDistance={DRAW_DISTANCE}
+      // In the browser the Tab key and screen readers follow the document order of the cells,
+      // which recycling alone lets drift from the order on the screen.
+      CellRendererComponent={IndexOrderedCell}
     />
   );
 }
