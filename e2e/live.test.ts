@@ -169,15 +169,15 @@ describe('live broadcast with a YouTube resolver service', () => {
   });
 
   it('keeps the home page still when the player replaces its placeholder', async () => {
-    // From the start: the live block's look and box after every change of the page, until
-    // the player came. No named helpers inside: the page only sees this function's own text.
+    // From the first frame: the live block's look and box in every frame until the player came.
     const recordLiveBlock = (context: BrowserContext) =>
       context.addInitScript(() => {
         const seen: { look: string; top: number; height: number }[] = [];
         Object.assign(window, { __liveBlock: seen });
-        new MutationObserver((_, changes) => {
+        const looks = ['home-live-placeholder', 'player-visibility', 'youtube-player'];
+        const frame = () => {
           const home = document.querySelector('[data-testid="home-screen"]');
-          for (const look of ['home-live-placeholder', 'player-visibility', 'youtube-player']) {
+          for (const look of looks) {
             const block = home?.querySelector(`[data-testid="${look}"]`);
             if (!home || !block) continue;
             const box = block.getBoundingClientRect();
@@ -187,10 +187,12 @@ describe('live broadcast with a YouTube resolver service', () => {
             if (last?.look !== look || last.top !== top || last.height !== box.height) {
               seen.push({ look, top, height: box.height });
             }
-            if (look !== 'home-live-placeholder') changes.disconnect();
-            return;
+            if (look !== 'home-live-placeholder') return;
+            break;
           }
-        }).observe(document, { childList: true, subtree: true, attributes: true });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
       });
     const { page } = await sessions.openShell({ beforeContext: recordLiveBlock });
     await page.getByTestId('home-screen').getByTestId('native-player').waitFor({ timeout: 20_000 });
