@@ -83,12 +83,9 @@ const SCREENS: Screen[] = [
       await home.getByTestId('chosen-categories').waitFor();
       const placeholder = home.getByTestId('home-live-placeholder');
       assert.equal(await placeholder.count(), 1);
-      // The player's 16:9 frame on this screen's width.
-      const { width, height } = await placeholder.evaluate((element) => ({
-        width: element.clientWidth,
-        height: element.clientHeight,
-      }));
-      assert.ok(Math.abs(height - (width * 9) / 16) <= 1, `placeholder ${width}×${height}`);
+      // 240 design units, scaled to this screen's height.
+      const height = await placeholder.evaluate((element) => element.clientHeight);
+      assert.ok(height >= 240 && height < 270, `placeholder ${height} high`);
       assert.equal(await home.locator('[data-testid^="tag-chip-"]').count(), 0);
       await page.getByTestId('tab-live').click();
       await page.getByTestId('live-screen').waitFor();

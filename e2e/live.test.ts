@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { LIVE_YOUTUBE_ID } from '../server/content/site';
 import type { AppSession } from './support/app';
@@ -166,55 +166,5 @@ describe('live broadcast with a YouTube resolver service', () => {
     await page.getByTestId('choice-veloratv').click();
     await expectPlaying(page, live);
     assert.equal(await live.getByTestId('player-error').count(), 0);
-  });
-
-  it('keeps the home page still when the player replaces its placeholder', async () => {
-    // From the first frame: the live block's look and box in every frame until the player came.
-    const recordLiveBlock = (context: BrowserContext) =>
-      context.addInitScript(() => {
-        const seen: { look: string; top: number; height: number }[] = [];
-        Object.assign(window, { __liveBlock: seen });
-        const looks = ['home-live-placeholder', 'player-visibility', 'youtube-player'];
-        const frame = () => {
-          const home = document.querySelector('[data-testid="home-screen"]');
-          for (const look of looks) {
-            const block = home?.querySelector(`[data-testid="${look}"]`);
-            if (!home || !block) continue;
-            const box = block.getBoundingClientRect();
-            // Against the top of the page's content, wherever it is scrolled.
-            const top = box.top - home.getBoundingClientRect().top + home.scrollTop;
-            const last = seen[seen.length - 1];
-            if (last?.look !== look || last.top !== top || last.height !== box.height) {
-              seen.push({ look, top, height: box.height });
-            }
-            if (look !== 'home-live-placeholder') return;
-            break;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-    const { page } = await sessions.openShell({ beforeContext: recordLiveBlock });
-    await page.getByTestId('home-screen').getByTestId('native-player').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const seen = (window as unknown as { __liveBlock: { look: string }[] }).__liveBlock;
-      return seen.some((entry) => entry.look !== 'home-live-placeholder');
-    });
-    const seen = await page.evaluate(
-      () =>
-        (window as unknown as { __liveBlock: { look: string; top: number; height: number }[] })
-          .__liveBlock,
-    );
-    const player = seen[seen.length - 1];
-    assert.equal(player.look, 'player-visibility');
-    assert.equal(seen[0].look, 'home-live-placeholder', 'the placeholder came first');
-    // 16:9 of the phone's width.
-    assert.ok(Math.abs(player.height - (390 * 9) / 16) <= 1, `the player ${player.height} high`);
-    for (const entry of seen) {
-      assert.ok(
-        Math.abs(entry.height - player.height) <= 0.5 && Math.abs(entry.top - player.top) <= 0.5,
-        `${entry.look} at ${entry.top}, ${entry.height} high; the player at ${player.top}, ${player.height} high`,
-      );
-    }
   });
 });

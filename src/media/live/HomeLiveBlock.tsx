@@ -5,11 +5,6 @@ import { VideoFrameSkeleton } from '../player/VideoFrameSkeleton';
 import { LiveController } from './LiveController';
 import type { LivePlayer } from './LivePlayer';
 
-/** What the block shows until its player is drawn, in the player's frame. */
-export function HomeLivePlaceholder() {
-  return <VideoFrameSkeleton testID="home-live-placeholder" />;
-}
-
 /**
  * The live broadcast at the top of the Home page, without the source choice: a placeholder
  * until the live information has loaded, then the shared player, or nothing without one.
@@ -22,7 +17,7 @@ export function HomeLiveBlock({
 }) {
   const state = useControllerState(useController(LiveController));
   if (state.kind !== 'LiveLoaded') {
-    return <HomeLivePlaceholder />;
+    return <VideoFrameSkeleton testID="home-live-placeholder" />;
   }
   return <Player state={state} />;
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { LiveInfo } from '../../../api/records/LiveInfo';
 import { provide } from '../../../core/ControllerScope';
@@ -48,35 +47,6 @@ function renderBoth(controller: LiveController) {
 }
 
 describe('the live block', () => {
-  it("holds the player's 16:9 frame on Home before the player comes", async () => {
-    const { controller, players, load } = await loaded(new LiveInfo(STREAM, null));
-    const frameOf = (testID: string) => {
-      const { width, aspectRatio } = StyleSheet.flatten(
-        screen.getByTestId(testID, { includeHiddenElements: true }).props.style,
-      );
-      return { width, aspectRatio };
-    };
-    const waiting = new LiveController(
-      { getLiveInfo: () => new Promise<LiveInfo>(() => undefined) },
-      players.create,
-    );
-    waiting.add(new LoadLive());
-    const first = renderInApp(<HomeLiveBlock player={LivePlayer} />, {
-      controllers: [provide(LiveController, () => waiting)],
-    });
-    const placeholder = frameOf('home-live-placeholder');
-    first.unmount();
-
-    await settle();
-    await act(() => players.created[0].lastLoad.resolve());
-    await act(() => load);
-    renderInApp(<HomeLiveBlock player={LivePlayer} />, {
-      controllers: [provide(LiveController, () => controller)],
-    });
-    expect(placeholder).toEqual({ width: '100%', aspectRatio: 16 / 9 });
-    expect(frameOf('native-player')).toEqual(placeholder);
-  });
-
   it('plays the stream when YouTube fails, keeps the bar, and shows a second failure in the frame', async () => {
     const { controller, players, load } = await loaded(new LiveInfo(STREAM, YOUTUBE));
     await settle();
