@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { useController, useControllerState } from '../../core/ControllerScope';
-import { VideoFrameSkeleton } from '../player/VideoFrameSkeleton';
+import { SkeletonBox } from '../../ui/skeletons/SkeletonBox';
 import { LiveController } from './LiveController';
 import type { LivePlayer } from './LivePlayer';
 
@@ -17,7 +17,7 @@ export function HomeLiveBlock({
 }) {
   const state = useControllerState(useController(LiveController));
   if (state.kind !== 'LiveLoaded') {
-    return <VideoFrameSkeleton testID="home-live-placeholder" />;
+    return <SkeletonBox height={240} testID="home-live-placeholder" />;
   }
   return <Player state={state} />;
 }

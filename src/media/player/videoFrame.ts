@@ -8,13 +8,10 @@ import { playerColors } from './playerColors';
  * media header that stands in for it until it is ready share them, so the page does not jump
  * when one replaces the other.
  */
-const shape = { width: '100%', aspectRatio: 16 / 9 } as const;
-
 export const videoFrame = StyleSheet.create({
-  /** The frame's outline alone, for a placeholder that stands in it before the player comes. */
-  shape,
   frame: {
-    ...shape,
+    width: '100%',
+    aspectRatio: 16 / 9,
     backgroundColor: playerColors.picture,
     overflow: 'hidden',
   },
