@@ -51,9 +51,7 @@ export class CategoryFeedController extends Controller<CategoryFeedEvent, Catego
   constructor(repository: Pick<PostsRepository, 'getCategoryFeed'>) {
     super(new CategoryInitial());
 
-    // A second retry tap while the first page is on its way is dropped: two first pages
-    // would each move the page on (the next page asked for would skip one), and the one that
-    // ended last, perhaps a failure, would replace the other.
+    // A second retry tap while the first page is on its way is dropped (see `FeedPaging.first`).
     this.on(
       LoadCategory,
       async (event, emit) => {

@@ -13,7 +13,11 @@ export class FeedPaging {
   loading = false;
   moreFailed = false;
 
-  /** The first page. Failures reach the caller, which shows its failed look. */
+  /**
+   * The first page. Failures reach the caller, which shows its failed look. Its event is to be
+   * droppable: two first pages at once would each move the page on (the next page asked for
+   * would skip one), and the one that ended last, perhaps a failure, would replace the other.
+   */
   async first<T>(fetch: (page: number) => Promise<T>): Promise<T> {
     this.loading = true;
     try {

@@ -40,9 +40,7 @@ export class SearchController extends Controller<SearchEvent, SearchState> {
   constructor(repository: Pick<SearchRepository, 'search'>) {
     super(new SearchInitial());
 
-    // A second retry tap while the first page is on its way is dropped: two first pages
-    // would each move the page on (the next page asked for would skip one), and the one that
-    // ended last, perhaps a failure, would replace the other.
+    // A second retry tap while the first page is on its way is dropped (see `FeedPaging.first`).
     this.on(
       SearchPosts,
       async (event, emit) => {
