@@ -483,7 +483,7 @@ describe("the page's early pictures of the first screen", () => {
     runPage(server.baseUrl, window);
     await settledHome(window);
     expect(head.links).toEqual([
-      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'high' },
+      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'low' },
     ]);
     head.arrive('https://cdn.example.tv/c1.jpg');
     expect(head.links.slice(1).map(({ href, fetchpriority }) => [href, fetchpriority])).toEqual([
