@@ -163,7 +163,7 @@ describe('link previews from the production server', () => {
       const crawled = await crawl('/post/2043');
       assert.equal(crawled.status, 200);
       assert.ok(crawled.ms < PAGE_BOUND_MS, `the page took ${crawled.ms} ms`);
-      assert.match(crawled.html, /<div id="root"><\/div>/);
+      assert.match(crawled.html, APP_ROOT);
       assert.doesNotMatch(crawled.html, /og:title/);
     });
   }
@@ -178,13 +178,16 @@ describe('link previews from the production server', () => {
     ]) {
       const crawled = await crawl(path);
       assert.equal(crawled.status, 404, path);
-      assert.match(crawled.html, /<div id="root"><\/div>/, path);
+      assert.match(crawled.html, APP_ROOT, path);
     }
     const missing = await crawl('/robots.txt');
     assert.equal(missing.status, 404);
     assert.doesNotMatch(missing.html, /<div id="root">/);
   });
 });
+
+/** The app's root, holding at most the splash the page draws until the app does. */
+const APP_ROOT = /<div id="root">(<img [^>]*>)?<\/div>/;
 
 type Violation = { directive: string; blocked: string };
 
