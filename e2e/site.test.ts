@@ -21,6 +21,8 @@ const YOUTUBE_ONLY = 2040;
 /** How long the server lets a page wait for the API here; the page must come soon after. */
 const PREVIEW_WAIT_MS = 1000;
 const PAGE_BOUND_MS = 4000;
+/** The app's root, holding at most the splash the page draws until the app does. */
+const APP_ROOT = /<div id="root">(<img [^>]*>)?<\/div>/;
 
 const YOUTUBE_HOSTS = /^https:\/\/((www|m)\.)?youtube(-nocookie)?\.com\//;
 const STAND_IN_PLAYER = '<!DOCTYPE html><html><body><p id="stand-in">player</p></body></html>';
@@ -185,9 +187,6 @@ describe('link previews from the production server', () => {
     assert.doesNotMatch(missing.html, /<div id="root">/);
   });
 });
-
-/** The app's root, holding at most the splash the page draws until the app does. */
-const APP_ROOT = /<div id="root">(<img [^>]*>)?<\/div>/;
 
 type Violation = { directive: string; blocked: string };
 
