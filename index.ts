@@ -1,3 +1,5 @@
+// Before anything else runs: the page starts the first screen's pictures from here.
+import './src/app/entryStarts';
 import { registerRootComponent } from 'expo';
 
 import { AppEntry } from './src/AppEntry';

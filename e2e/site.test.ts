@@ -21,6 +21,8 @@ const YOUTUBE_ONLY = 2040;
 /** How long the server lets a page wait for the API here; the page must come soon after. */
 const PREVIEW_WAIT_MS = 1000;
 const PAGE_BOUND_MS = 4000;
+/** The app's root, holding at most the splash the page draws until the app does. */
+const APP_ROOT = /<div id="root">(<img [^>]*>)?<\/div>/;
 
 const YOUTUBE_HOSTS = /^https:\/\/((www|m)\.)?youtube(-nocookie)?\.com\//;
 const STAND_IN_PLAYER = '<!DOCTYPE html><html><body><p id="stand-in">player</p></body></html>';
@@ -163,7 +165,7 @@ describe('link previews from the production server', () => {
       const crawled = await crawl('/post/2043');
       assert.equal(crawled.status, 200);
       assert.ok(crawled.ms < PAGE_BOUND_MS, `the page took ${crawled.ms} ms`);
-      assert.match(crawled.html, /<div id="root"><\/div>/);
+      assert.match(crawled.html, APP_ROOT);
       assert.doesNotMatch(crawled.html, /og:title/);
     });
   }
@@ -178,7 +180,7 @@ describe('link previews from the production server', () => {
     ]) {
       const crawled = await crawl(path);
       assert.equal(crawled.status, 404, path);
-      assert.match(crawled.html, /<div id="root"><\/div>/, path);
+      assert.match(crawled.html, APP_ROOT, path);
     }
     const missing = await crawl('/robots.txt');
     assert.equal(missing.status, 404);

@@ -13,7 +13,7 @@ function exportWith(files: string[]): string {
   for (const file of files) writeFileSync(join(folder, file), '');
   writeFileSync(
     join(root, 'index.html'),
-    '<html><head><title>t</title></head><body></body></html>',
+    '<html><head><title>t</title></head><body><div id="root"></div></body></html>',
   );
   return root;
 }
@@ -40,11 +40,18 @@ describe('the first screen’s own pictures in the exported page', () => {
       '/assets/assets/png/header_logo.ab12.png 1x',
     ]);
     expect(html.indexOf('imagesrcset')).toBeLessThan(html.indexOf('</head>'));
+    // The page draws the splash itself from the same files, so it takes the preloaded one.
+    expect(html).toContain(
+      '<div id="root"><img src="/assets/assets/png/splash_logo.ef56.png" ' +
+        `srcset="${sets[0]}" alt="Velora.TV" style="margin:auto;width:184px;`,
+    );
   });
 
   it('leave the page as it is when the export holds none of them', () => {
     const root = exportWith(['placeholder.0000.png', 'xlogo.1111.png']);
     expect(preloadFirstScreenAssets(root)).toEqual([]);
-    expect(readFileSync(join(root, 'index.html'), 'utf8')).not.toContain('preload');
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    expect(html).not.toContain('preload');
+    expect(html).toContain('<div id="root"></div>');
   });
 });

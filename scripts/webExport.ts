@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { SPLASH_LOGO_HEIGHT, SPLASH_LOGO_WIDTH } from '../src/app/splashLogo';
 import { writeBuildPage } from './webPage';
 
 const root = resolve(__dirname, '..');
@@ -81,6 +82,7 @@ export const FIRST_SCREEN_ASSETS = ['splash_logo', 'logo', 'header_logo'] as con
 export function preloadFirstScreenAssets(outputDir: string): string[] {
   const folder = join(outputDir, 'assets', 'assets', 'png');
   const files = existsSync(folder) ? readdirSync(folder) : [];
+  const sets = new Map<string, string[]>();
   const links = FIRST_SCREEN_ASSETS.flatMap((name) => {
     const plain = new RegExp(`^${name}\\.[0-9a-f]+\\.png$`);
     const base = files.find((file) => plain.test(file));
@@ -89,17 +91,33 @@ export function preloadFirstScreenAssets(outputDir: string): string[] {
     const set = [1, 2, 3]
       .filter((scale) => scale === 1 || files.includes(scaled(scale)))
       .map((scale) => `/assets/assets/png/${scale === 1 ? base : scaled(scale)} ${scale}x`);
+    sets.set(name, set);
     return [`<link rel="preload" as="image" imagesrcset="${set.join(', ')}" />`];
   });
   const page = join(outputDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
+  let html = readFileSync(page, 'utf8');
   if (links.length > 0 && html.includes('</head>')) {
-    writeFileSync(
-      page,
-      html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}  </head>`),
-    );
+    html = html.replace('</head>', `${links.map((link) => `  ${link}\n`).join('')}  </head>`);
   }
+  const splash = sets.get('splash_logo');
+  if (splash && html.includes(EMPTY_ROOT)) html = html.replace(EMPTY_ROOT, splashRoot(splash));
+  writeFileSync(page, html);
   return links;
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+
+/**
+ * The app's splash, drawn by the page itself from the preloaded logo: a phone shows it as soon
+ * as the page is in instead of a white screen while the entry loads, and React clears the root
+ * when it draws the app's own splash at the same place (centred, at the same size).
+ */
+function splashRoot(set: readonly string[]): string {
+  const [plain] = set[0].split(' ');
+  return (
+    `<div id="root"><img src="${plain}" srcset="${set.join(', ')}" alt="Velora.TV" ` +
+    `style="margin:auto;width:${SPLASH_LOGO_WIDTH}px;height:${SPLASH_LOGO_HEIGHT}px" /></div>`
+  );
 }
 
 if (require.main === module) exportWeb(join(root, 'dist'), process.env, { keepCache: true });

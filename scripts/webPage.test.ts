@@ -20,6 +20,7 @@ import type { KeyValueStore } from '../src/platform/types';
 import { SettingsStore } from '../src/state/SettingsStore';
 import { RequestTimeoutException } from '../src/api/failures';
 import { validPostJson } from '../src/api/testing/fixtures';
+import { ENTRY_RUNS_PROPERTY } from '../src/app/entryRuns';
 import { earlyBaseUrl, scriptHash, webPage } from './webPage';
 
 let server: TestServer;
@@ -482,7 +483,7 @@ describe("the page's early pictures of the first screen", () => {
     runPage(server.baseUrl, window);
     await settledHome(window);
     expect(head.links).toEqual([
-      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'high' },
+      { rel: 'preload', as: 'image', href: 'https://cdn.example.tv/c1.jpg', fetchpriority: 'low' },
     ]);
     head.arrive('https://cdn.example.tv/c1.jpg');
     expect(head.links.slice(1).map(({ href, fetchpriority }) => [href, fetchpriority])).toEqual([
@@ -510,6 +511,33 @@ describe("the page's early pictures of the first screen", () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(head.links.map((link) => link.href)).toEqual(['https://cdn.example.tv/c1.jpg']);
   });
+
+  it.each<[string, 'before' | 'after']>([
+    ['once the lists are in, when it runs after they came', 'after'],
+    ['at once, when it runs before they came', 'before'],
+  ])(
+    'start as the entry begins to run, %s, before its timing entry is noted',
+    async (_case, when) => {
+      answerHome(shorts, chosen);
+      const timing = new FakeTiming();
+      const { window, head } = pageWithHead({ scripts: ['http://app.example/index.js'], timing });
+      runPage(server.baseUrl, window);
+      const entryRuns = () => (window[ENTRY_RUNS_PROPERTY] as () => void)();
+      if (when === 'before') entryRuns();
+      await settledHome(window);
+      if (when === 'after') {
+        expect(head.links).toEqual([]);
+        // Synchronously: the entry's own code runs on before any promise turn.
+        entryRuns();
+      }
+      expect(head.links.map((link) => link.href)).toEqual(['https://cdn.example.tv/c1.jpg']);
+      // The scripts' timing entries, noted afterwards, start nothing a second time.
+      timing.arrive('http://app.example/index.js');
+      entryRuns();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(head.links).toHaveLength(1);
+    },
+  );
 
   it('leave out addresses that are no http(s) download, and a short without a picture', async () => {
     answerHome(

@@ -24,6 +24,7 @@ import { LanguageList } from '../api/records/LanguageList';
 import { REQUEST_HEADERS } from '../api/requestHeaders';
 import { defaultLocale, isLanguageCode } from '../l10n/locale';
 import { LOCALE_KEY } from '../state/settingsKeys';
+import { ENTRY_RUNS_PROPERTY } from './entryRuns';
 import {
   firstScreenPictures,
   type FirstScreenPicture,
@@ -39,6 +40,8 @@ export interface EarlyPageWindow {
   readonly performance?: Pick<Performance, 'getEntriesByType'>;
   readonly PerformanceObserver?: typeof PerformanceObserver;
   [EARLY_REQUESTS_PROPERTY]?: Record<string, PageRequest>;
+  /** Called by the entry script as its very first statement (src/app/entryRuns.ts). */
+  [ENTRY_RUNS_PROPERTY]?: () => void;
 }
 
 type EarlyPageDocument = Pick<
@@ -127,6 +130,23 @@ export function runEarlyPage(w: EarlyPageWindow, base: string): void {
   const document = w.document;
   if (!document) return;
   const at = (path: (typeof RELOAD_PATHS)[number]) => answers[RELOAD_PATHS.indexOf(path)];
+
+  // The pictures go once their addresses are known and the scripts are in, whichever comes
+  // last. The entry says so itself as it starts to run: a promise settled from there would run
+  // its callbacks only after the whole entry has, and the network would stand idle meanwhile.
+  let pictures: FirstScreenPicture[] | null = null;
+  let scriptsArrived = false;
+  let started = false;
+  const start = () => {
+    if (started || pictures === null || !scriptsArrived) return;
+    started = true;
+    if (pictures.length > 0) preloadInTurn(document, pictures);
+  };
+  const scriptsHere = () => {
+    scriptsArrived = true;
+    start();
+  };
+  w[ENTRY_RUNS_PROPERTY] = scriptsHere;
   void Promise.all([
     at('/home/shorts').then((response) => read('/home/shorts', response, HomeShortList.fromJson)),
     at('/home/chosen-categories').then((response) =>
@@ -134,9 +154,9 @@ export function runEarlyPage(w: EarlyPageWindow, base: string): void {
     ),
   ])
     .then(([shorts, chosen]) => {
-      const pictures = firstScreenPictures(shorts, chosen);
-      if (pictures.length === 0) return;
-      return scriptsIn(w, document).then(() => preloadInTurn(document, pictures));
+      pictures = firstScreenPictures(shorts, chosen);
+      start();
+      if (!started && pictures.length > 0) return scriptsIn(w, document).then(scriptsHere);
     })
     .then(null, () => undefined);
 }

@@ -7,9 +7,9 @@ export const CARDS_ON_FIRST_SCREEN = 2;
 
 export type FirstScreenPicture = {
   readonly address: string;
-  /** Whole or mostly in view; the rest only peeks in at an edge. */
+  /** Whole or mostly in view; the rest peeks in at an edge or lies under the bottom bar. */
   readonly inView: boolean;
-  /** The first card's: the picture a reader looks for first. */
+  /** The first card's, asked for alone before the others. */
   readonly first: boolean;
 };
 
@@ -32,9 +32,14 @@ export function firstScreenPictures(
     .slice(0, SHORTS_ON_FIRST_SCREEN)
     .forEach((short, index) => add(short.image, index < SHORTS_ON_FIRST_SCREEN - 1));
   // An empty category draws no carousel, so the first card is that of the first one with posts.
+  // Under the live block, the tags and the shorts, the carousel's pictures begin at the bottom
+  // edge of a phone's screen, under its bottom bar: what a reader sees first are the shorts,
+  // which the browser's own measure of a page's load (its largest picture drawn) waits for.
+  // The first card's picture still goes first, alone on the line, where its priority changes
+  // nothing about when it comes.
   const carousel = chosen?.categories.find((category) => category.posts.length > 0);
   carousel?.posts
     .slice(0, CARDS_ON_FIRST_SCREEN)
-    .forEach((post, index) => add(post.image, index < CARDS_ON_FIRST_SCREEN - 1, index === 0));
+    .forEach((post, index) => add(post.image, false, index === 0));
   return pictures;
 }
