@@ -17,6 +17,10 @@ describe('the console noise let through', () => {
       "FlashList's own update after its layout",
       ['An update to %s inside a test was not wrapped in act(...).', 'ForwardRef(FlashList)'],
     ],
+    [
+      "FlatList's own batch of further cells",
+      ['An update to %s inside a test was not wrapped in act(...).', 'VirtualizedList'],
+    ],
   ])('takes %s as known', (_case, args) => {
     expect(isKnown(KNOWN_ERRORS, consoleText(args))).toBe(true);
   });

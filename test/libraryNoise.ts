@@ -20,6 +20,13 @@ export const KNOWN_ERRORS: readonly KnownMessage[] = [
       'after a layout, which may come after the test that rendered the list has ended; nothing ' +
       'of the app updates there.',
   })),
+  {
+    starts: 'An update to VirtualizedList inside a test was not wrapped in act(',
+    why:
+      "React Native's FlatList (the tag row, the shorts pager) draws its further cells in a " +
+      'batch timer of its own (`updateCellsBatchingPeriod`), which may fire after the test that ' +
+      'rendered the list has ended; nothing of the app updates there.',
+  },
 ];
 
 export const KNOWN_WARNINGS: readonly KnownMessage[] = [
