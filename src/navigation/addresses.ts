@@ -201,7 +201,8 @@ export function stateOfAddress(address: Address): PartialState<NavigationState> 
   } as PartialState<NavigationState>;
 }
 
-function tabOf(params: unknown): MainTab {
+/** The tab a shell route's params name: Live only when they say so. */
+export function tabOf(params: unknown): MainTab {
   return typeof params === 'object' && params !== null && 'tab' in params && params.tab === 'live'
     ? 'live'
     : 'home';

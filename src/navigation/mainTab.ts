@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { tabOf } from './addresses';
 import { navigationRef } from './navigationRef';
 import type { MainTab } from './routes';
 
@@ -19,10 +20,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function tabOfState(state: AnyState | undefined): MainTab | null {
   const shell = state?.routes.find((route) => route.name === 'Main');
   if (!shell) return null;
-  const params: unknown = shell.params;
-  return typeof params === 'object' && params !== null && 'tab' in params && params.tab === 'live'
-    ? 'live'
-    : 'home';
+  return tabOf(shell.params);
 }
 
 /** The Main route of the app's own stack. */
