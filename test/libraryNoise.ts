@@ -23,7 +23,7 @@ export const KNOWN_ERRORS: readonly KnownMessage[] = [
   {
     starts: 'An update to VirtualizedList inside a test was not wrapped in act(',
     why:
-      "React Native's FlatList (the tag row, the shorts pager) draws its further cells in a " +
+      "React Native's FlatList (the rows, the shorts pager) draws its further cells in a " +
       'batch timer of its own (`updateCellsBatchingPeriod`), which may fire after the test that ' +
       'rendered the list has ended; nothing of the app updates there.',
   },
