@@ -25,12 +25,23 @@ function pullToRefresh() {
   act(() => control.props.onRefresh());
 }
 
+/**
+ * Lets the carousels' after-paint update (a frame, then a timer) land inside act before the test
+ * goes on or ends: on a slow machine it otherwise lands after the test's last wait.
+ */
+async function afterPaint() {
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
 /** The home page once its sections have loaded (start-up's loads are not part of this test). */
 async function openLoadedHome() {
   answerFrom(server(), good);
   renderApp(server(), { stack: [{ name: 'Main', params: undefined }] });
   pullToRefresh();
   await screen.findByTestId('post-card-3');
+  await afterPaint();
 }
 
 describe('home page refresh', () => {
@@ -50,6 +61,7 @@ describe('home page refresh', () => {
     expect(server().requests.length).toBeGreaterThan(before);
     expect(screen.getByTestId('post-card-3')).toBeTruthy();
     expect(screen.getByTestId('tag-chip-5')).toBeTruthy();
+    await afterPaint();
   });
 
   it('says nothing after a refresh that worked', async () => {
@@ -59,6 +71,7 @@ describe('home page refresh', () => {
     await waitFor(() => expect(server().requests.length).toBeGreaterThanOrEqual(before + 3));
     await screen.findByTestId('post-card-3');
     expect(screen.queryByTestId('refresh-failed')).toBeNull();
+    await afterPaint();
   });
 
   it('reloads the tags and the live player from one request of the live information', async () => {
@@ -75,5 +88,6 @@ describe('home page refresh', () => {
     // The player's load goes first; the tags, shown from the new answer, come after it.
     await screen.findByTestId('tag-chip-6');
     expect(asked()).toBe(before + 1);
+    await afterPaint();
   });
 });
