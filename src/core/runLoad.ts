@@ -45,17 +45,24 @@ export type LoadStates<T, S> = {
   loaded: (value: T) => S;
   /** Given what was caught, for a state that tells its kind. */
   failed: (error: unknown) => S;
-  /**
-   * The content shown last, as it should come back when a run fails (marked so). A refresh
-   * that fails then leaves the reader what they had instead of a blank. Needs `sequence`,
-   * which remembers that content across runs.
-   */
-  kept?: (shown: T) => S;
   /** Write the caught failure to the debug log (the default). */
   log?: boolean;
-  /** The controller's runs of this load, for loads that may overlap. */
-  sequence?: LoadSequence<T>;
-};
+} & (
+  | {
+      /** The controller's runs of this load, for loads that may overlap. */
+      sequence?: LoadSequence<T>;
+      kept?: never;
+    }
+  | {
+      sequence: LoadSequence<T>;
+      /**
+       * The content shown last, as it should come back when a run fails (marked so). A refresh
+       * that fails then leaves the reader what they had instead of a blank. Only a sequence
+       * remembers that content across runs, so it comes with one.
+       */
+      kept: (shown: T) => S;
+    }
+);
 
 /**
  * The handler shape of every simple load: loading, then loaded with the result, or failed for
