@@ -124,6 +124,12 @@ function owningPage<Name extends PageName, C extends PageController, ScreenProps
 
 const innerPageLooks: Pick<PageLooks, 'failed'> = { failed: FailedPage };
 
+/** A record's page is titled by its record, or as not found once the answer says it is gone. */
+function useRecordPageTitle(title: string | null, notFound: boolean): void {
+  const t = useLocalizedText();
+  usePageTitle(notFound ? t(texts.pageNotFound) : title);
+}
+
 function PostPage({
   route,
   controller,
@@ -133,13 +139,9 @@ function PostPage({
   Screen: ScreenOf<'PostScreen'>;
 }) {
   const state = useControllerState(controller);
-  const t = useLocalizedText();
-  usePageTitle(
-    state.kind === 'PostLoaded'
-      ? state.post.title
-      : state.kind === 'PostLoadFailed' && state.notFound
-        ? t(texts.pageNotFound)
-        : null,
+  useRecordPageTitle(
+    state.kind === 'PostLoaded' ? state.post.title : null,
+    state.kind === 'PostLoadFailed' && state.notFound,
   );
   return <Screen controller={controller} postId={route.params.postId} />;
 }
@@ -153,13 +155,9 @@ function CategoryPage({
   Screen: ScreenOf<'CategoryScreen'>;
 }) {
   const state = useControllerState(controller);
-  const t = useLocalizedText();
-  usePageTitle(
-    state.kind === 'CategoryLoaded'
-      ? state.category.title
-      : state.kind === 'CategoryFailed' && state.notFound
-        ? t(texts.pageNotFound)
-        : null,
+  useRecordPageTitle(
+    state.kind === 'CategoryLoaded' ? state.category.title : null,
+    state.kind === 'CategoryFailed' && state.notFound,
   );
   return <Screen controller={controller} categoryId={route.params.categoryId} />;
 }
@@ -172,9 +170,10 @@ function TagPage({
   const { tagId, tags } = route.params;
   useControllerState(controller);
   const named = controller.tag ?? tags.find((tag) => tag.id === tagId) ?? null;
-  const t = useLocalizedText();
-  const gone = controller.state.kind === 'TagFeedFailed' && controller.state.notFound;
-  usePageTitle(gone ? t(texts.pageNotFound) : (named?.name ?? null));
+  useRecordPageTitle(
+    named?.name ?? null,
+    controller.state.kind === 'TagFeedFailed' && controller.state.notFound,
+  );
   return <Screen controller={controller} tagId={tagId} tags={tags} />;
 }
 
